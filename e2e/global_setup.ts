@@ -1,0 +1,26 @@
+import { build, preview, type PreviewServer } from 'vite';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../service/src/app';
+import { E2E_APP_PORT, E2E_OUT_DIR, E2E_SERVICE_PORT, SERVICE_URL } from './e2e_config';
+
+let service: FastifyInstance | undefined;
+let app: PreviewServer | undefined;
+
+// The browser tests get their own build (pointed at their own service port),
+// their own in-memory service and their own preview server.
+export async function setup(): Promise<void> {
+  process.env.VITE_SERVICE_HOST = SERVICE_URL;
+  await build({ logLevel: 'warn', build: { outDir: E2E_OUT_DIR, emptyOutDir: true } });
+  service = await buildServer({ devMode: true, dbPath: ':memory:' });
+  await service.listen({ port: E2E_SERVICE_PORT, host: '127.0.0.1' });
+  app = await preview({
+    logLevel: 'warn',
+    build: { outDir: E2E_OUT_DIR },
+    preview: { port: E2E_APP_PORT, strictPort: true, host: 'localhost' },
+  });
+}
+
+export async function teardown(): Promise<void> {
+  await app?.close();
+  await service?.close();
+}
