@@ -10,7 +10,15 @@ let app: PreviewServer | undefined;
 // their own in-memory service and their own preview server.
 export async function setup(): Promise<void> {
   process.env.VITE_SERVICE_HOST = SERVICE_URL;
-  await build({ logLevel: 'warn', build: { outDir: E2E_OUT_DIR, emptyOutDir: true } });
+  // the test runner sets NODE_ENV=test, which would give a development build
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: E2E_OUT_DIR, emptyOutDir: true },
+  });
+  process.env.NODE_ENV = nodeEnv;
   service = await buildServer({ devMode: true, dbPath: ':memory:' });
   await service.listen({ port: E2E_SERVICE_PORT, host: '127.0.0.1' });
   app = await preview({

@@ -3,13 +3,17 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type Context,
   type ReactNode,
 } from 'react';
 import type { Cubit } from './cubit';
 
-type AnyCubit = Cubit<unknown>;
+// Only what the provider needs of a holder; keeps the state type out of the context.
+interface AnyCubit {
+  close(): Promise<void>;
+}
 type CubitClass<C> = abstract new (...args: never[]) => C;
 
 // One context per Cubit class, so a view asks for the holder by its type.
@@ -39,12 +43,11 @@ export function CubitProvider<C extends AnyCubit>({
   closeOnUnmount,
   children,
 }: CubitProviderProps<C>) {
-  const ref = useRef<C | null>(null);
   const created = typeof create === 'function';
-  if (ref.current === null) {
-    ref.current = typeof create === 'function' ? (create as () => C)() : create;
-  }
-  const holder = ref.current;
+  // The factory runs once, on first render; later renders keep that holder.
+  const [holder] = useState<C>(() =>
+    typeof create === 'function' ? (create as () => C)() : create,
+  );
   const shouldClose = closeOnUnmount ?? created;
   useEffect(() => {
     return () => {

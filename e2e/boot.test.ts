@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhonePage, openApp, resetService, screenshot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetService();
+});
+
+describe('start-up', () => {
+  it('boots against the local service at phone size', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // the first fetch of remote values reaches the service and is answered
+    const remoteValues = page.waitForResponse(
+      (response) => response.url().endsWith('/dev/remote-config') && response.status() === 200,
+    );
+    await openApp(page);
+    await remoteValues;
+    await page.getByText('Lumora', { exact: true }).first().waitFor();
+    await screenshot(page, 'boot');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

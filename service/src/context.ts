@@ -1,0 +1,16 @@
+import type { Db } from './db/schema';
+import type { SseHub } from './http/sse';
+import type { Stats } from './http/stats';
+
+// What every route module is given: the database, the token settings and the
+// development hubs.
+export interface ServiceContext {
+  db: Db;
+  devMode: boolean;
+  jwtSecret: string;
+  accessTokenTtlS: number;
+  refreshTokenTtlS: number;
+  stats: Stats;
+  remoteConfigStream: SseHub;
+  pushStream: SseHub;
+}

@@ -1,0 +1,158 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// Child tables come after their parents; reset empties them in reverse order.
+export const TABLES = [
+  'users',
+  'genres',
+  'categories',
+  'age_restrictions',
+  'copyrights',
+  'posts',
+  'post_genres',
+  'chapters',
+  'chapter_pending_drafts',
+  'post_ratings',
+  'user_preferred_genres',
+  'remote_config',
+] as const;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  username TEXT NOT NULL UNIQUE,
+  full_name TEXT NOT NULL,
+  bio TEXT NOT NULL DEFAULT '',
+  role TEXT NOT NULL CHECK (role IN ('READER', 'WRITER')),
+  is_badge_verified INTEGER NOT NULL DEFAULT 0,
+  is_vip_subscription INTEGER NOT NULL DEFAULT 0,
+  total_reader INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS genres (
+  code TEXT PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  lang_id TEXT NOT NULL,
+  lang_en TEXT NOT NULL,
+  order_number INTEGER NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE IF NOT EXISTS categories (
+  code TEXT PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  lang_id TEXT NOT NULL,
+  lang_en TEXT NOT NULL,
+  order_number INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS age_restrictions (
+  code TEXT PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  lang_id TEXT NOT NULL,
+  lang_en TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS copyrights (
+  code TEXT PRIMARY KEY,
+  id TEXT NOT NULL UNIQUE,
+  lang_id TEXT NOT NULL,
+  lang_en TEXT NOT NULL,
+  description_id TEXT NOT NULL,
+  description_en TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS posts (
+  id TEXT PRIMARY KEY,
+  author_id TEXT NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  synopsys TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  category_code TEXT NOT NULL REFERENCES categories(code),
+  age_code TEXT NOT NULL REFERENCES age_restrictions(code),
+  copyright_code TEXT NOT NULL REFERENCES copyrights(code),
+  cover_custom TEXT,
+  progress TEXT NOT NULL,
+  post_status TEXT NOT NULL,
+  is_monetized INTEGER NOT NULL DEFAULT 0,
+  monetized_status TEXT,
+  tags TEXT NOT NULL DEFAULT '[]',
+  views INTEGER NOT NULL DEFAULT 0,
+  likes INTEGER NOT NULL DEFAULT 0,
+  share INTEGER NOT NULL DEFAULT 0,
+  bookmarks INTEGER NOT NULL DEFAULT 0,
+  referral_views INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  deleted_at TEXT
+);
+CREATE INDEX IF NOT EXISTS posts_author ON posts(author_id);
+
+CREATE TABLE IF NOT EXISTS post_genres (
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  genre_code TEXT NOT NULL REFERENCES genres(code),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (post_id, genre_code)
+);
+
+CREATE TABLE IF NOT EXISTS chapters (
+  id TEXT PRIMARY KEY,
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  order_number INTEGER NOT NULL,
+  price INTEGER NOT NULL DEFAULT 0,
+  allow_ad INTEGER NOT NULL DEFAULT 0,
+  post_status TEXT NOT NULL,
+  views INTEGER NOT NULL DEFAULT 0,
+  likes INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chapters_post ON chapters(post_id, order_number);
+
+CREATE TABLE IF NOT EXISTS chapter_pending_drafts (
+  chapter_id TEXT PRIMARY KEY REFERENCES chapters(id),
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  user_id TEXT NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  content TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS post_ratings (
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  user_id TEXT NOT NULL REFERENCES users(id),
+  rating REAL NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (post_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS user_preferred_genres (
+  user_id TEXT NOT NULL REFERENCES users(id),
+  genre_code TEXT NOT NULL REFERENCES genres(code),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (user_id, genre_code)
+);
+
+CREATE TABLE IF NOT EXISTS remote_config (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  createSchema(db);
+  return db;
+}
+
+export function createSchema(db: Db): void {
+  db.exec(SCHEMA);
+}

@@ -1,0 +1,198 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/schema';
+import { absoluteUrl } from '../http/urls';
+import { absoluteHtml, avatarUrl, codeSlug, coverUrl } from './media';
+
+export interface PostRow {
+  id: string;
+  author_id: string;
+  title: string;
+  synopsys: string;
+  content: string;
+  category_code: string;
+  age_code: string;
+  copyright_code: string;
+  cover_custom: string | null;
+  progress: string;
+  post_status: string;
+  is_monetized: number;
+  monetized_status: string | null;
+  tags: string;
+  views: number;
+  likes: number;
+  share: number;
+  bookmarks: number;
+  referral_views: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+interface UserRow {
+  id: string;
+  username: string;
+  full_name: string;
+  is_badge_verified: number;
+  is_vip_subscription: number;
+}
+
+export function findPost(db: Db, postId: string): PostRow | undefined {
+  return db.prepare('SELECT * FROM posts WHERE id = ?').get(postId) as PostRow | undefined;
+}
+
+// Drafts and works in the bin are seen by their writer only.
+export function isVisibleTo(post: PostRow, userId: string | undefined): boolean {
+  return post.post_status === 'PUBLISHED' || post.author_id === userId;
+}
+
+// The detail page's author: both id keys, since different readers want different ones.
+export function authorRecord(request: FastifyRequest, db: Db, userId: string) {
+  const user = db
+    .prepare(
+      'SELECT id, username, full_name, is_badge_verified, is_vip_subscription FROM users WHERE id = ?',
+    )
+    .get(userId) as UserRow;
+  return {
+    _id: user.id,
+    id: user.id,
+    fullName: user.full_name,
+    username: user.username,
+    photoURL: avatarUrl(request, user.id),
+    badges: user.is_badge_verified ? [absoluteUrl(request, '/content/badges/verified.png')] : [],
+    isBadgeVerified: user.is_badge_verified === 1,
+    isVipSubscription: user.is_vip_subscription === 1,
+  };
+}
+
+export function categoryRecord(request: FastifyRequest, db: Db, code: string) {
+  const row = db.prepare('SELECT * FROM categories WHERE code = ?').get(code) as {
+    id: string;
+    code: string;
+    lang_id: string;
+    lang_en: string;
+    order_number: number;
+  };
+  return {
+    id: row.id,
+    code: row.code,
+    langEn: row.lang_en,
+    langId: row.lang_id,
+    imageCover: absoluteUrl(request, `/content/categories/${codeSlug(row.code)}.png`),
+    orderNumber: row.order_number,
+  };
+}
+
+export function ageRestrictionRecord(db: Db, code: string) {
+  const row = db.prepare('SELECT * FROM age_restrictions WHERE code = ?').get(code) as {
+    id: string;
+    code: string;
+    lang_id: string;
+    lang_en: string;
+  };
+  return { id: row.id, code: row.code, langEn: row.lang_en, langId: row.lang_id };
+}
+
+export function copyrightRecord(db: Db, code: string) {
+  const row = db.prepare('SELECT * FROM copyrights WHERE code = ?').get(code) as {
+    id: string;
+    code: string;
+    lang_id: string;
+    lang_en: string;
+    description_id: string;
+    description_en: string;
+  };
+  return {
+    id: row.id,
+    code: row.code,
+    langEn: row.lang_en,
+    langId: row.lang_id,
+    descriptionId: row.description_id,
+    descriptionEn: row.description_en,
+  };
+}
+
+export function postGenreRecords(request: FastifyRequest, db: Db, postId: string) {
+  const rows = db
+    .prepare(
+      `SELECT g.* FROM post_genres pg JOIN genres g ON g.code = pg.genre_code
+       WHERE pg.post_id = ? ORDER BY pg.position`,
+    )
+    .all(postId) as {
+    id: string;
+    code: string;
+    lang_id: string;
+    lang_en: string;
+    is_active: number;
+  }[];
+  return rows.map((g) => ({
+    _id: g.id,
+    id: g.id,
+    code: g.code,
+    langId: g.lang_id,
+    langEn: g.lang_en,
+    icon: absoluteUrl(request, `/content/genres/${codeSlug(g.code)}.png`),
+    isActive: g.is_active === 1,
+  }));
+}
+
+export function coverCustomRecord(request: FastifyRequest, stored: string | null) {
+  if (!stored) return undefined;
+  const cover = JSON.parse(stored) as {
+    title: string;
+    backgroundUrl: string;
+    color: string;
+    backgroundColor: string;
+    fontSize: number;
+  };
+  return {
+    ...cover,
+    backgroundUrl: cover.backgroundUrl.startsWith('/')
+      ? absoluteUrl(request, cover.backgroundUrl)
+      : cover.backgroundUrl,
+  };
+}
+
+function ratingSummary(db: Db, postId: string): { averageRating: number; totalRating: number } {
+  const row = db
+    .prepare('SELECT AVG(rating) AS average, COUNT(*) AS total FROM post_ratings WHERE post_id = ?')
+    .get(postId) as { average: number | null; total: number };
+  return {
+    averageRating: row.average === null ? 0 : Math.round(row.average * 10) / 10,
+    totalRating: row.total,
+  };
+}
+
+// The work as its detail page reads it. Absent values are left out, not sent as null.
+export function postDetailRecord(request: FastifyRequest, db: Db, post: PostRow) {
+  const coverCustom = coverCustomRecord(request, post.cover_custom);
+  const { averageRating, totalRating } = ratingSummary(db, post.id);
+  return {
+    _id: post.id,
+    id: post.id,
+    title: post.title,
+    synopsys: post.synopsys,
+    content: absoluteHtml(request, post.content),
+    ageRestriction: ageRestrictionRecord(db, post.age_code),
+    author: authorRecord(request, db, post.author_id),
+    category: categoryRecord(request, db, post.category_code),
+    copyright: copyrightRecord(db, post.copyright_code),
+    coverImage: coverCustom ? '' : coverUrl(request, post.id),
+    ...(coverCustom ? { coverCustom } : {}),
+    genre: postGenreRecords(request, db, post.id),
+    tags: JSON.parse(post.tags) as string[],
+    likes: post.likes,
+    share: post.share,
+    views: post.views,
+    bookmarks: post.bookmarks,
+    totalComments: 0,
+    averageRating,
+    totalRating,
+    progress: post.progress,
+    postStatus: post.post_status,
+    isMonetized: post.is_monetized === 1,
+    ...(post.monetized_status ? { monetizedStatus: post.monetized_status } : {}),
+    createdAt: post.created_at,
+    updatedAt: post.updated_at,
+    ...(post.deleted_at ? { deletedAt: post.deleted_at } : {}),
+  };
+}

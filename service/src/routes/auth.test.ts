@@ -1,0 +1,146 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { signToken } from '../auth/jwt';
+import { READER, bearer, decodeClaims, signIn, sleep, testServer } from '../test_support';
+
+let app: FastifyInstance;
+afterEach(async () => {
+  await app?.close();
+});
+
+describe('sign-in', () => {
+  it('answers an access and a refresh token carrying the user', async () => {
+    app = await testServer();
+    const { token, refreshToken } = await signIn(app, READER);
+    const now = Math.floor(Date.now() / 1000);
+    const access = decodeClaims(token);
+    expect(access).toMatchObject({ username: 'rina_kartika', type: 'access' });
+    expect(typeof access.userId).toBe('string');
+    expect(access.exp).toBeGreaterThanOrEqual(now + 899);
+    expect(decodeClaims(refreshToken)).toMatchObject({ userId: access.userId, type: 'refresh' });
+  });
+
+  it.each([
+    ['a wrong password', { email: READER.email, password: 'salah' }],
+    ['an unknown e-mail', { email: 'siapa@contoh.id', password: READER.password }],
+  ])('refuses %s with INVALID_CREDENTIALS', async (_case, body) => {
+    app = await testServer();
+    const res = await app.inject({ method: 'POST', url: '/api/user/auth/login', payload: body });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      error: { code: 'INVALID_CREDENTIALS', message: 'Email atau kata sandi salah' },
+    });
+  });
+
+  it.each([
+    ['a missing password', { email: READER.email }],
+    ['a number as e-mail', { email: 42, password: READER.password }],
+    ['an empty e-mail', { email: '', password: READER.password }],
+  ])('answers 400 with the error record for %s', async (_case, body) => {
+    app = await testServer();
+    const res = await app.inject({ method: 'POST', url: '/api/user/auth/login', payload: body });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.code).toBe('BAD_REQUEST');
+    expect(typeof res.json().error.message).toBe('string');
+  });
+
+  it('answers bad JSON with 400, not a crash', async () => {
+    app = await testServer();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/user/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email": ',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      error: { code: 'BAD_REQUEST', message: 'Isi permintaan bukan JSON yang sah' },
+    });
+  });
+});
+
+describe('bearer check', () => {
+  type Tokens = { token: string; refreshToken: string };
+  it.each<[string, (t: Tokens) => Record<string, string>]>([
+    ['no header', () => ({})],
+    ['a garbled token', () => bearer('abc.def.ghi')],
+    ['a refresh token', (t) => bearer(t.refreshToken)],
+    [
+      'a token signed with another secret',
+      (t) => {
+        const claims = decodeClaims(t.token) as { userId: string; username: string };
+        return bearer(signToken(claims, 'access', 900, 'other-secret'));
+      },
+    ],
+  ])('answers 401 UNAUTHORIZED for %s', async (_case, headers) => {
+    app = await testServer();
+    const tokens = await signIn(app);
+    const res = await app.inject({ url: '/api/user/auth/me', headers: headers(tokens) });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().error.code).toBe('UNAUTHORIZED');
+  });
+
+  it('answers an expired access token with 503 TOKEN_EXPIRED', async () => {
+    app = await testServer({ accessTokenTtlS: 1 });
+    const { token } = await signIn(app);
+    expect(
+      (await app.inject({ url: '/api/user/auth/me', headers: bearer(token) })).statusCode,
+    ).toBe(200);
+    await sleep(2100);
+    const res = await app.inject({ url: '/api/user/auth/me', headers: bearer(token) });
+    expect(res.statusCode).toBe(503);
+    expect(res.json().error.code).toBe('TOKEN_EXPIRED');
+  });
+});
+
+describe('refresh', () => {
+  it('gives a new access token that works once the old one expired, and counts the call', async () => {
+    app = await testServer({ accessTokenTtlS: 1 });
+    const { token, refreshToken } = await signIn(app);
+    await sleep(2100);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/user/auth/refresh',
+      payload: { refreshToken, deviceId: 'perangkat-1' },
+    });
+    expect(res.statusCode).toBe(200);
+    const fresh = res.json().data.token as string;
+    expect(fresh).not.toBe(token);
+    const me = await app.inject({ url: '/api/user/auth/me', headers: bearer(fresh) });
+    expect(me.json().data).toEqual({
+      userId: decodeClaims(token).userId,
+      username: 'rina_kartika',
+    });
+    const stats = await app.inject({ url: '/dev/stats' });
+    expect(stats.json().data.refreshCalls).toBe(1);
+  });
+
+  it('refuses an expired refresh token with 401 INVALID_REFRESH_TOKEN', async () => {
+    app = await testServer({ refreshTokenTtlS: 1 });
+    const { refreshToken } = await signIn(app);
+    await sleep(2100);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/user/auth/refresh',
+      payload: { refreshToken, deviceId: '' },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().error.code).toBe('INVALID_REFRESH_TOKEN');
+  });
+
+  it.each([
+    ['garbage', () => 'bukan-token'],
+    ['an access token', (t: { token: string }) => t.token],
+  ])('refuses %s as refresh token with 401', async (_case, pick) => {
+    app = await testServer();
+    const tokens = await signIn(app);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/user/auth/refresh',
+      payload: { refreshToken: pick(tokens), deviceId: '' },
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().error.code).toBe('INVALID_REFRESH_TOKEN');
+  });
+});

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth/bearer';
+import { signToken, verifyToken } from '../auth/jwt';
+import { verifyPassword } from '../auth/password';
+import type { ServiceContext } from '../context';
+import { ServiceError, badRequest } from '../http/service_error';
+
+interface LoginBody {
+  email: string;
+  password: string;
+}
+
+interface RefreshBody {
+  refreshToken: string;
+  deviceId?: string;
+}
+
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['email', 'password'],
+    properties: { email: { type: 'string' }, password: { type: 'string' } },
+  },
+} as const;
+
+const refreshSchema = {
+  body: {
+    type: 'object',
+    required: ['refreshToken'],
+    properties: { refreshToken: { type: 'string' }, deviceId: { type: 'string' } },
+  },
+} as const;
+
+interface UserRow {
+  id: string;
+  username: string;
+  password_hash: string;
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request) => {
+    const { email, password } = request.body;
+    if (email.trim() === '' || password === '') {
+      throw badRequest('Email dan kata sandi wajib diisi');
+    }
+    const user = ctx.db
+      .prepare('SELECT id, username, password_hash FROM users WHERE email = ? COLLATE NOCASE')
+      .get(email.trim()) as UserRow | undefined;
+    // One answer for an unknown e-mail and a wrong password, so neither leaks.
+    if (!user || !verifyPassword(password, user.password_hash)) {
+      throw badRequest('Email atau kata sandi salah', 'INVALID_CREDENTIALS');
+    }
+    const subject = { userId: user.id, username: user.username };
+    return {
+      data: {
+        token: signToken(subject, 'access', ctx.accessTokenTtlS, ctx.jwtSecret),
+        refreshToken: signToken(subject, 'refresh', ctx.refreshTokenTtlS, ctx.jwtSecret),
+      },
+    };
+  });
+
+  app.post<{ Body: RefreshBody }>('/auth/refresh', {
+    schema: refreshSchema,
+    // Counted before validation, so a refused attempt counts as a call too.
+    onRequest: async () => {
+      ctx.stats.refreshCalls += 1;
+    },
+    handler: async (request) => {
+      const result = verifyToken(request.body.refreshToken, 'refresh', ctx.jwtSecret);
+      const invalid = new ServiceError(
+        401,
+        'INVALID_REFRESH_TOKEN',
+        'Sesi Anda berakhir. Silakan login ulang',
+      );
+      if (!result.ok) throw invalid;
+      const user = ctx.db
+        .prepare('SELECT id, username FROM users WHERE id = ?')
+        .get(result.claims.userId) as Omit<UserRow, 'password_hash'> | undefined;
+      if (!user) throw invalid;
+      const subject = { userId: user.id, username: user.username };
+      return { data: { token: signToken(subject, 'access', ctx.accessTokenTtlS, ctx.jwtSecret) } };
+    },
+  });
+
+  app.get('/auth/me', async (request) => {
+    const user = requireUser(ctx, request);
+    return { data: { userId: user.userId, username: user.username } };
+  });
+}

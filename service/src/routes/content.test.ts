@@ -1,0 +1,54 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seedId } from '../db/seed_ids';
+import { testServer } from '../test_support';
+
+let app: FastifyInstance;
+afterEach(async () => {
+  await app?.close();
+});
+
+describe('images', () => {
+  it.each([
+    [`/content/covers/${seedId('post', 'cinta-di-kota-tua')}.png`, 'Cinta di'],
+    ['/content/alternative_ads/banner_alternative_ads__320_50.png', 'width="320" height="50"'],
+    ['/content/alternative_ads/banner_alternative_ads_300_250.webp', 'width="300" height="250"'],
+    ['/content/Reading_background/Reading%20-%20content-2.webp', '<svg'],
+    ['/content/default_cover/LumoCover1.webp', '<svg'],
+  ])('draws %s as SVG', async (url, expected) => {
+    app = await testServer();
+    const res = await app.inject({ url, headers: { origin: 'http://localhost:5173' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(res.body).toContain(expected);
+  });
+
+  it('gives a cover the same colours every time', async () => {
+    app = await testServer();
+    const url = `/content/covers/${seedId('post', 'warung-mak-ijah')}.jpg`;
+    const first = await app.inject({ url });
+    expect((await app.inject({ url })).body).toBe(first.body);
+  });
+
+  it('escapes text taken from the address', async () => {
+    app = await testServer();
+    const res = await app.inject({ url: '/content/lain/%3Cscript%3Ealert(1).png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).not.toContain('<script');
+    expect(res.body).toContain('&lt;script&gt;');
+  });
+});
+
+describe('unknown addresses', () => {
+  it.each(['/api/user/tidak-ada', '/api/store/apa', '/sembarang'])(
+    'answer %s with 404 and the error record',
+    async (url) => {
+      app = await testServer();
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.json().error).toEqual({ code: 'NOT_FOUND', message: expect.any(String) });
+    },
+  );
+});

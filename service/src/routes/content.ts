@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { avatarSvg, coverSvg, placeholderSvg } from '../images/svg';
+
+const SIZE_IN_NAME = /(\d{2,4})[x_](\d{2,4})$/;
+const DEFAULT_SIZES: Record<string, [number, number]> = {
+  cover_templates: [300, 420],
+  default_cover: [300, 420],
+  chapters: [800, 450],
+  categories: [160, 160],
+  genres: [96, 96],
+  badges: [48, 48],
+  Reading_background: [390, 844],
+};
+
+function clampSize(value: number): number {
+  return Math.min(2000, Math.max(16, value));
+}
+
+// Every image of the service is drawn here as SVG, whatever the extension asks for.
+export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get<{ Params: { '*': string } }>('/content/*', async (request, reply) => {
+    const path = request.params['*'];
+    const segments = path.split('/').filter(Boolean);
+    const folder = segments.length > 1 ? segments[0] : '';
+    const file = segments[segments.length - 1] ?? 'gambar';
+    const name = file.replace(/\.[A-Za-z0-9]+$/, '');
+    let image: string;
+
+    if (folder === 'covers') {
+      const post = ctx.db.prepare('SELECT title FROM posts WHERE id = ?').get(name) as
+        { title: string } | undefined;
+      image = coverSvg(name, post?.title ?? 'Lumora');
+    } else if (folder === 'avatars') {
+      const user = ctx.db.prepare('SELECT full_name FROM users WHERE id = ?').get(name) as
+        { full_name: string } | undefined;
+      image = avatarSvg(name, user?.full_name ?? '?');
+    } else {
+      const match = SIZE_IN_NAME.exec(name);
+      const [width, height] = match
+        ? [clampSize(Number(match[1])), clampSize(Number(match[2]))]
+        : (DEFAULT_SIZES[folder] ?? [320, 240]);
+      const label =
+        folder === 'chapters'
+          ? 'Ilustrasi'
+          : name.replace(SIZE_IN_NAME, '').replace(/[_-]+/g, ' ').trim();
+      image = placeholderSvg(path, label || 'Lumora', width, height);
+    }
+
+    return reply
+      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(image);
+  });
+}

@@ -1,0 +1,202 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { REMOTE_CONFIG_DEFAULTS } from '../dev/remote_config_defaults';
+import { seedId } from '../db/seed_ids';
+import { WRITER, bearer, signIn, testServer } from '../test_support';
+
+let app: FastifyInstance;
+afterEach(async () => {
+  await app?.close();
+});
+
+async function listen(): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+// An event-stream reader that collects frames until one matches.
+async function openStream(url: string) {
+  const res = await fetch(url, { headers: { origin: 'http://localhost:5173' } });
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  return {
+    res,
+    async next(event: string): Promise<unknown> {
+      for (;;) {
+        const frames = buffer.split('\n\n');
+        for (let i = 0; i < frames.length - 1; i += 1) {
+          const lines = frames[i].split('\n');
+          if (lines[0] === `event: ${event}`) {
+            buffer = frames.slice(i + 1).join('\n\n');
+            return JSON.parse(lines[1].replace(/^data: /, ''));
+          }
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        buffer += decoder.decode(value, { stream: true });
+      }
+    },
+    async ended(): Promise<boolean> {
+      for (;;) {
+        const { done } = await reader.read();
+        if (done) return true;
+      }
+    },
+  };
+}
+
+describe('remote configuration', () => {
+  it('starts with every flag, no maintenance and minimum version 1', async () => {
+    app = await testServer();
+    const res = await app.inject({
+      url: '/dev/remote-config',
+      headers: { host: 'localhost:8787' },
+    });
+    const config = res.json().data;
+    const flags = Object.keys(config).filter((k) => /^mobile_.+_\d{8}$/.test(k));
+    expect(flags).toHaveLength(25);
+    expect(config.mobile_isMaintenance_20251207).toBe(false);
+    expect(config.minimum_mobile_version).toBe(1);
+    expect(config.mobile_urlAlternativeBanner320x50_20251207).toBe(
+      'http://localhost:8787/content/alternative_ads/banner_alternative_ads__320_50.png',
+    );
+  });
+
+  it('merges a PUT and announces the changed keys on the stream', async () => {
+    app = await testServer();
+    const base = await listen();
+    const stream = await openStream(`${base}/dev/remote-config/stream`);
+    expect(stream.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    expect(stream.res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+
+    const res = await fetch(`${base}/dev/remote-config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile_showTopUpProduct_20240921: true, minimum_mobile_version: 3 }),
+    });
+    const merged = (await res.json()).data;
+    expect(merged.mobile_showTopUpProduct_20240921).toBe(true);
+    expect(merged.minimum_mobile_version).toBe(3);
+    expect(merged.mobile_showLumoraPaymentMethod_20241112).toBe(true);
+    expect(await stream.next('update')).toEqual({
+      updatedKeys: ['mobile_showTopUpProduct_20240921', 'minimum_mobile_version'],
+    });
+  });
+
+  it.each([
+    ['a list', ['a']],
+    ['an object value', { mobile_showLike_20240519: { on: true } }],
+    ['a null value', { mobile_showLike_20240519: null }],
+  ])('refuses %s with 400', async (_case, payload) => {
+    app = await testServer();
+    const res = await app.inject({ method: 'PUT', url: '/dev/remote-config', payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.code).toBe('BAD_REQUEST');
+  });
+});
+
+describe('push', () => {
+  const message = {
+    notification: { title: 'Bab baru!', body: 'Rahasia di Lereng Merapi punya bab baru' },
+    data: { code: 'NOTIFICATION_CHAPTER_UPDATE', extra: '{"postId":"p1","chapterId":"c1"}' },
+  };
+
+  it('delivers a message to every connected stream', async () => {
+    app = await testServer();
+    const base = await listen();
+    const first = await openStream(`${base}/dev/push/stream`);
+    const second = await openStream(`${base}/dev/push/stream`);
+    const res = await fetch(`${base}/dev/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(message),
+    });
+    expect(await res.json()).toEqual({ data: { delivered: 2 } });
+    expect(await first.next('message')).toEqual(message);
+    expect(await second.next('message')).toEqual(message);
+  });
+
+  it('answers delivered 0 with nobody listening', async () => {
+    app = await testServer();
+    const res = await app.inject({ method: 'POST', url: '/dev/push', payload: message });
+    expect(res.json()).toEqual({ data: { delivered: 0 } });
+  });
+
+  it.each([
+    ['no notification', { data: message.data }],
+    ['a number as title', { ...message, notification: { title: 1, body: 'x' } }],
+    ['no code', { ...message, data: { extra: '{}' } }],
+    ['extra that is not JSON text', { ...message, data: { code: 'DETAIL_KARYA', extra: '{x' } }],
+    ['extra as an object', { ...message, data: { code: 'DETAIL_KARYA', extra: { postId: 'p' } } }],
+  ])('refuses a message with %s', async (_case, payload) => {
+    app = await testServer();
+    const res = await app.inject({ method: 'POST', url: '/dev/push', payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.code).toBe('BAD_REQUEST');
+  });
+});
+
+describe('reset and stats', () => {
+  it('brings back the seed, the default configuration and empty counts', async () => {
+    app = await testServer();
+    const { token } = await signIn(app, WRITER);
+    const postId = seedId('post', 'rahasia-gunung-merapi');
+    const chapterId = seedId('chapter', 'rahasia-gunung-merapi:1');
+    await app.inject({
+      method: 'PATCH',
+      url: `/api/user/post/${postId}/chapter/${chapterId}/pending`,
+      headers: bearer(token),
+      payload: { title: 'x', content: '<p>x</p>' },
+    });
+    await app.inject({ method: 'PUT', url: '/dev/remote-config', payload: { extra_key: 'x' } });
+    const before = (await app.inject({ url: '/dev/stats' })).json().data;
+    expect(before.requests).toMatchObject({
+      'POST /api/user/auth/login': 1,
+      'PATCH /api/user/post/:postId/chapter/:chapterId/pending': 1,
+    });
+
+    const reset = await app.inject({ method: 'POST', url: '/dev/reset' });
+    expect(reset.json()).toEqual({ data: true });
+
+    const config = (await app.inject({ url: '/dev/remote-config' })).json().data;
+    expect(Object.keys(config).sort()).toEqual(Object.keys(REMOTE_CONFIG_DEFAULTS).sort());
+    expect((await app.inject({ url: '/dev/stats' })).json().data).toEqual({
+      refreshCalls: 0,
+      requests: {},
+    });
+    // Seeded ids stay the same, so a token taken before the reset still works.
+    const me = await app.inject({ url: '/api/user/auth/me', headers: bearer(token) });
+    expect(me.statusCode).toBe(200);
+  });
+});
+
+describe('without dev mode', () => {
+  it.each([
+    ['GET', '/dev/remote-config'],
+    ['GET', '/dev/stats'],
+    ['POST', '/dev/reset'],
+    ['POST', '/dev/push'],
+    ['GET', '/dev/push/stream'],
+  ] as const)('%s %s is not there', async (method, url) => {
+    app = await testServer({ devMode: false });
+    const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().error.code).toBe('NOT_FOUND');
+  });
+});
+
+describe('closing', () => {
+  it('ends open streams instead of waiting on them', async () => {
+    app = await testServer();
+    const base = await listen();
+    const stream = await openStream(`${base}/dev/push/stream`);
+    const closed = app.close().then(() => 'closed');
+    const timeout = new Promise((resolve) => setTimeout(() => resolve('timeout'), 3000));
+    expect(await Promise.race([closed, timeout])).toBe('closed');
+    expect(await stream.ended()).toBe(true);
+  });
+});

@@ -1,0 +1,350 @@
+// @vitest-environment node
+import { deviceInfoPort } from '../../../platform/device_info/device_info';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory_key_value_store';
+import { MemoryProtectedStorage } from '../../../platform/protected_storage/memory_protected_storage';
+import { SharedPrefType } from '../shared_preference/base_shared_preference';
+import { SharedPrefClient } from '../shared_preference/shared_preference';
+import { ApiClient } from './api_client';
+import { ApiRequestError } from './api_request_error';
+import { SESSION_EXPIRED_MESSAGE, isRefreshTokenExpired } from './request_interceptor';
+import { sessionExpirySlot } from './session_expiry_handler';
+import {
+  basesFor,
+  startTestServer,
+  type RecordedRequest,
+  type TestHttpServer,
+  type TestReply,
+} from './test_http_server';
+
+const EXPIRED = { status: 503, body: { error: { code: 'TOKEN_EXPIRED', message: 'expired' } } };
+const REFRESH = '/api/user/auth/refresh';
+const DRAFT_KEY = 'unsavedChapterContent';
+
+function jwt(expSeconds: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part({ exp: expSeconds, userId: 'u1' })}.signature`;
+}
+const validRefresh = () => jwt(Math.floor(Date.now() / 1000) + 3600);
+
+let server: TestHttpServer;
+let prefs: SharedPrefClient;
+let plain: MemoryKeyValueStore;
+let client: ApiClient;
+let session: {
+  signOut: ReturnType<typeof vi.fn<() => void>>;
+  showMessage: ReturnType<typeof vi.fn<(text: string) => void>>;
+};
+let refreshReply: () => TestReply | Promise<TestReply>;
+let patchReply: (request: RecordedRequest) => TestReply | Promise<TestReply>;
+
+const hits = (path: string) => server.requests.filter((r) => r.url === path);
+const patches = () => server.requests.filter((r) => r.method === 'PATCH');
+
+async function signIn(access: string, refresh: string | null) {
+  await prefs.saveByKey(access, 'ACCESS_TOKEN', SharedPrefType.string);
+  if (refresh !== null) await prefs.saveByKey(refresh, 'REFRESH_TOKEN', SharedPrefType.string);
+  await client.initHeaders();
+}
+
+async function settle<T>(promise: Promise<T>) {
+  return promise.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error: error as ApiRequestError }),
+  );
+}
+
+beforeEach(async () => {
+  refreshReply = () => ({ body: { data: { token: 'fresh' } } });
+  patchReply = () => ({ status: 204 });
+  server = await startTestServer(async (request) => {
+    if (request.url === REFRESH) return refreshReply();
+    if (request.method === 'PATCH') return patchReply(request);
+    return request.headers.authorization === 'Bearer fresh'
+      ? { body: { data: request.url } }
+      : EXPIRED;
+  });
+  plain = new MemoryKeyValueStore();
+  prefs = new SharedPrefClient({ plain, protected: new MemoryProtectedStorage() });
+  client = new ApiClient({ bases: basesFor(server.origin), sharedPref: prefs });
+  session = { signOut: vi.fn<() => void>(), showMessage: vi.fn<(text: string) => void>() };
+  sessionExpirySlot.set(session);
+  deviceInfoPort.set({
+    deviceId: async () => 'device-1',
+    packageInfo: async () => ({ versionName: '1', buildNumber: '1' }),
+  });
+});
+
+afterEach(async () => {
+  sessionExpirySlot.reset();
+  deviceInfoPort.reset();
+  await server.close();
+});
+
+describe('access-token refresh', () => {
+  it('refreshes, stores the token and repeats the request once', async () => {
+    await signIn('stale', validRefresh());
+    const response = await client.get('/me');
+    expect(response.statusCode).toBe(200);
+    expect(response.data).toEqual({ data: '/api/user/me' });
+    const [refresh] = hits(REFRESH);
+    expect(JSON.parse(refresh.body)).toEqual({
+      refreshToken: expect.any(String),
+      deviceId: 'device-1',
+    });
+    expect(refresh.headers.authorization).toBeUndefined();
+    expect(hits('/api/user/me').map((r) => r.headers.authorization)).toEqual([
+      'Bearer stale',
+      'Bearer fresh',
+    ]);
+    expect(await prefs.getByKey('ACCESS_TOKEN', SharedPrefType.string)).toBe('fresh');
+    expect(client.headers.Authorization).toBe('Bearer fresh');
+    expect(session.signOut).not.toHaveBeenCalled();
+  });
+
+  it('refreshes once for concurrent expired requests and repeats every one', async () => {
+    await signIn('stale', validRefresh());
+    refreshReply = () => ({ body: { data: { token: 'fresh' } }, delayMs: 50 });
+    const paths = ['/a', '/b', '/c', '/d', '/e'];
+    const responses = await Promise.all(paths.map((path) => client.get(path)));
+    expect(responses.map((r) => r.data)).toEqual(paths.map((p) => ({ data: `/api/user${p}` })));
+    expect(hits(REFRESH)).toHaveLength(1);
+    for (const path of paths) {
+      expect(hits(`/api/user${path}`).map((r) => r.headers.authorization)).toEqual([
+        'Bearer stale',
+        'Bearer fresh',
+      ]);
+    }
+  });
+
+  it('repeats a request whose expired answer comes after the refresh without refreshing again', async () => {
+    await signIn('stale', validRefresh());
+    server.handle(async (request) => {
+      if (request.url === REFRESH) return { body: { data: { token: 'fresh' } } };
+      if (request.headers.authorization === 'Bearer fresh') return { body: { data: 'ok' } };
+      return request.url.endsWith('/late') ? { ...EXPIRED, delayMs: 100 } : EXPIRED;
+    });
+    const [early, late] = await Promise.all([client.get('/early'), client.get('/late')]);
+    expect([early.statusCode, late.statusCode]).toEqual([200, 200]);
+    expect(hits(REFRESH)).toHaveLength(1);
+  });
+
+  it.each<[string, () => TestReply]>([
+    ['a 500', () => ({ status: 500, body: {} })],
+    ['a 201', () => ({ status: 201, body: { data: { token: 'fresh' } } })],
+    ['an answer without token', () => ({ body: { data: {} } })],
+    ['503 TOKEN_EXPIRED', () => EXPIRED],
+  ])(
+    'when the refresh gets %s, signs out once and every caller gets its first 503',
+    async (_name, reply) => {
+      await signIn('stale', validRefresh());
+      refreshReply = () => ({ ...reply(), delayMs: 30 });
+      const results = await Promise.all(['/a', '/b', '/c'].map((p) => settle(client.get(p))));
+      for (const result of results) {
+        expect(result.ok).toBe(false);
+        if (!result.ok) {
+          expect(result.error.response?.statusCode).toBe(503);
+          expect(result.error.errorCode).toBe('TOKEN_EXPIRED');
+          expect(result.error.request?.headers.Authorization).toBe('Bearer stale');
+        }
+      }
+      expect(hits(REFRESH)).toHaveLength(1);
+      expect(session.signOut).toHaveBeenCalledTimes(1);
+      expect(session.showMessage).toHaveBeenCalledTimes(1);
+      expect(session.showMessage).toHaveBeenCalledWith(SESSION_EXPIRED_MESSAGE);
+      // a later expired answer with the same refresh token does not start it all again
+      await settle(client.get('/later'));
+      expect(hits(REFRESH)).toHaveLength(1);
+      expect(session.signOut).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('signs out without calling the service when the refresh token has expired', async () => {
+    await signIn('stale', jwt(Math.floor(Date.now() / 1000) - 10));
+    const results = await Promise.all(['/a', '/b'].map((p) => settle(client.get(p))));
+    expect(results.map((r) => !r.ok && r.error.response?.statusCode)).toEqual([503, 503]);
+    expect(hits(REFRESH)).toHaveLength(0);
+    expect(session.signOut).toHaveBeenCalledTimes(1);
+    expect(session.showMessage).toHaveBeenCalledWith(SESSION_EXPIRED_MESSAGE);
+  });
+
+  it('signs out when the repeated request fails, which is not refreshed again', async () => {
+    await signIn('stale', validRefresh());
+    server.handle((request) =>
+      request.url === REFRESH ? { body: { data: { token: 'fresh' } } } : EXPIRED,
+    );
+    const result = await settle(client.get('/me'));
+    expect(!result.ok && result.error.request?.headers.Authorization).toBe('Bearer stale');
+    expect(hits('/api/user/me')).toHaveLength(2);
+    expect(hits(REFRESH)).toHaveLength(1);
+    expect(session.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes the 503 on without signing out when no refresh token is stored', async () => {
+    await signIn('stale', null);
+    const result = await settle(client.get('/me'));
+    expect(!result.ok && result.error.errorCode).toBe('TOKEN_EXPIRED');
+    expect(hits(REFRESH)).toHaveLength(0);
+    expect(session.signOut).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, TestReply]>([
+    ['a 503 with another code', { status: 503, body: { error: { code: 'MAINTENANCE' } } }],
+    ['a 503 whose body is not an object', { status: 503, body: 'TOKEN_EXPIRED' }],
+    ['a 401', { status: 401, body: { error: { code: 'TOKEN_EXPIRED' } } }],
+  ])('passes %s on unchanged', async (_name, reply) => {
+    await signIn('stale', validRefresh());
+    server.handle(() => reply);
+    const result = await settle(client.get('/me'));
+    expect(!result.ok && result.error.response).toEqual({
+      statusCode: reply.status,
+      data: reply.body,
+    });
+    expect(hits(REFRESH)).toHaveLength(0);
+    expect(session.signOut).not.toHaveBeenCalled();
+  });
+
+  it('drops the tokens when no sign-out has been installed', async () => {
+    sessionExpirySlot.reset();
+    await signIn('stale', validRefresh());
+    await prefs.saveByKey('{"id":"u1"}', 'USER_DATA', SharedPrefType.string);
+    refreshReply = () => ({ status: 500, body: {} });
+    await settle(client.get('/me'));
+    for (const key of ['ACCESS_TOKEN', 'REFRESH_TOKEN', 'USER_DATA']) {
+      expect(await prefs.getByKey(key, SharedPrefType.string)).toBeNull();
+    }
+    expect(client.headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    [jwt(1000), 1_000_000, true],
+    [jwt(1000), 999_999, false],
+  ])('reads the JWT expiry (%#)', (token, now, expired) => {
+    expect(isRefreshTokenExpired(token, now)).toBe(expired);
+  });
+
+  it('fails on a refresh token that is not a JWT, which signs out', async () => {
+    expect(() => isRefreshTokenExpired('not-a-jwt')).toThrow();
+    await signIn('stale', 'not-a-jwt');
+    await settle(client.get('/me'));
+    expect(hits(REFRESH)).toHaveLength(0);
+    expect(session.signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('offline flag', () => {
+  it('shows after a connection failure and clears on the next answer', async () => {
+    const seen: boolean[] = [];
+    prefs.valueStream().listen((value) => seen.push(value));
+    const closed = await startTestServer();
+    const origin = closed.origin;
+    await closed.close();
+    const offline = new ApiClient({ bases: basesFor(origin), sharedPref: prefs });
+    await settle(offline.get('/x'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([true]);
+    expect(await prefs.getByKey('showConnectionAlert', SharedPrefType.bool)).toBe(true);
+    await signIn('fresh', null);
+    await client.get('/y');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([true, false]);
+    expect(await prefs.getByKey('showConnectionAlert', SharedPrefType.bool)).toBe(false);
+  });
+});
+
+describe('draft re-send', () => {
+  const draft = (content: string) =>
+    JSON.stringify({ postId: 'p/1', chapterId: 'c 2', title: 'Bab 1', content });
+
+  beforeEach(async () => {
+    await signIn('fresh', null);
+    await prefs.saveByKey(draft('<p>isi</p>'), DRAFT_KEY, SharedPrefType.string);
+  });
+
+  const storedDraft = () => prefs.getByKey(DRAFT_KEY, SharedPrefType.string);
+  const guard = () => prefs.getByKey('isLoadingUpData', SharedPrefType.bool);
+
+  it('sends it once with the next answer and deletes it after a 204', async () => {
+    await Promise.all([client.get('/a'), client.get('/b')]);
+    expect(patches()).toHaveLength(1);
+    expect(patches()[0].url).toBe('/api/user/post/p%2F1/chapter/c%202/pending');
+    expect(JSON.parse(patches()[0].body)).toEqual({ title: 'Bab 1', content: '<p>isi</p>' });
+    expect(await storedDraft()).toBeNull();
+    expect(await guard()).toBe(false);
+    await client.get('/c');
+    expect(patches()).toHaveLength(1);
+  });
+
+  it.each<[string, TestReply]>([
+    ['a 500', { status: 500, body: {} }],
+    ['a 503', { status: 503, body: {} }],
+    ['a 429', { status: 429, body: {} }],
+  ])('keeps it after %s and sends it again with the next answer', async (_name, reply) => {
+    patchReply = () => reply;
+    await client.get('/a');
+    expect(await storedDraft()).toBe(draft('<p>isi</p>'));
+    expect(await guard()).toBe(false);
+    await client.get('/b');
+    expect(patches()).toHaveLength(2);
+  });
+
+  it.each<[string, TestReply]>([
+    ['a 400', { status: 400, body: { error: { code: 'BAD', message: 'no' } } }],
+    ['a 404', { status: 404, body: {} }],
+    ['a 200 in place of 204', { status: 200, body: { data: null } }],
+  ])('keeps it after %s but sends it again only once its text changed', async (_name, reply) => {
+    patchReply = () => reply;
+    await client.get('/a');
+    await client.get('/b');
+    expect(patches()).toHaveLength(1);
+    expect(await storedDraft()).toBe(draft('<p>isi</p>'));
+    expect(await guard()).toBe(false);
+
+    await prefs.saveByKey(draft('<p>isi baru</p>'), DRAFT_KEY, SharedPrefType.string);
+    patchReply = () => ({ status: 204 });
+    await client.get('/c');
+    expect(patches()).toHaveLength(2);
+    expect(await storedDraft()).toBeNull();
+  });
+
+  it('keeps a newer draft that the editor stored while the old one was on its way', async () => {
+    patchReply = async () => {
+      await prefs.saveByKey(draft('<p>lebih baru</p>'), DRAFT_KEY, SharedPrefType.string);
+      return { status: 204 };
+    };
+    await client.get('/a');
+    expect(await storedDraft()).toBe(draft('<p>lebih baru</p>'));
+  });
+
+  it('answers the caller only after the re-send finished', async () => {
+    patchReply = () => ({ status: 204, delayMs: 50 });
+    await client.get('/a');
+    expect(patches()).toHaveLength(1);
+    expect(await storedDraft()).toBeNull();
+  });
+
+  it('is not kept from sending by a guard an earlier run left set', async () => {
+    await plain.set('isLoadingUpData', JSON.stringify({ kind: 'bool', value: true }));
+    await client.get('/a');
+    expect(patches()).toHaveLength(1);
+  });
+
+  it('sends a draft met by an expired token after the one refresh, without holding it up', async () => {
+    await signIn('stale', validRefresh());
+    patchReply = (request) =>
+      request.headers.authorization === 'Bearer fresh' ? { status: 204 } : EXPIRED;
+    refreshReply = () => ({ body: { data: { token: 'fresh' } }, delayMs: 30 });
+    const responses = await Promise.all([client.get('/a'), client.get('/b')]);
+    expect(responses.map((r) => r.statusCode)).toEqual([200, 200]);
+    expect(hits(REFRESH)).toHaveLength(1);
+    expect(patches().map((r) => r.headers.authorization)).toEqual(['Bearer stale', 'Bearer fresh']);
+    expect(await storedDraft()).toBeNull();
+  });
+
+  it('does not send a draft that cannot be read, and leaves it stored', async () => {
+    await prefs.saveByKey('{"postId": 1', DRAFT_KEY, SharedPrefType.string);
+    await client.get('/a');
+    await client.get('/b');
+    expect(patches()).toHaveLength(0);
+    expect(await storedDraft()).toBe('{"postId": 1');
+  });
+});

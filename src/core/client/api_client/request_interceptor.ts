@@ -1,0 +1,324 @@
+import { DeviceInfo } from '../../../common/firebase/firebase_messaging/device_info.util';
+import { UnsafePathValueError } from '../../../common/network/url_builder';
+import { ApiRequest, type ApiResponse } from '../../../common/result/api_response';
+import { KalamoChapterRemoteDatasource } from '../../../data/datasource/remote/kalamo_chapter_remote_datasource';
+import {
+  SharedPrefType,
+  type BaseSharedPrefClient,
+} from '../shared_preference/base_shared_preference';
+import { PreferenceKeys } from '../shared_preference/preference_keys';
+import type { ApiClient } from './api_client';
+import type { ApiInterceptor } from './api_interceptor';
+import { ApiErrorKind, ApiRequestError } from './api_request_error';
+import { sessionExpirySlot, tokenDroppingHandler } from './session_expiry_handler';
+
+export const SESSION_EXPIRED_MESSAGE = 'Sesi Anda berakhir. Silakan login ulang';
+const TOKEN_EXPIRED = 'TOKEN_EXPIRED';
+const BEARER = 'Bearer ';
+
+interface Draft {
+  postId: string;
+  chapterId: string;
+  title: string;
+  content: string;
+}
+
+type DraftOutcome = 'saved' | 'refused' | 'keep';
+
+export function isTokenExpiredError(error: ApiRequestError): boolean {
+  return error.response?.statusCode === 503 && error.errorCode === TOKEN_EXPIRED;
+}
+
+/** True when the JWT's "exp" has passed; fails for a text that is not a JWT. */
+export function isRefreshTokenExpired(token: string, now = Date.now()): boolean {
+  const payload = token.split('.')[1];
+  if (token.split('.').length !== 3 || !payload) throw new Error('Not a JSON web token');
+  const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
+  const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
+  const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
+  const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  const exp = (claims as { exp?: unknown } | null)?.exp;
+  if (typeof exp !== 'number') throw new Error('The token carries no expiry');
+  return now >= exp * 1000;
+}
+
+// Small and synchronous (no secure context needed): it only tells one stored draft text
+// from another.
+function fingerprint(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${text.length}:${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}`;
+}
+
+function readDraft(stored: string): Draft | null {
+  try {
+    const json: unknown = JSON.parse(stored);
+    if (typeof json !== 'object' || json === null) return null;
+    const { postId, chapterId, title, content } = json as Record<string, unknown>;
+    const id = (value: unknown) =>
+      typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+    const post = id(postId);
+    const chapter = id(chapterId);
+    if (post === null || chapter === null) return null;
+    if (typeof title !== 'string' || typeof content !== 'string') return null;
+    return { postId: post, chapterId: chapter, title, content };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps the offline flag current, re-sends a chapter draft left unsaved, and renews an
+ * expired access token: one refresh at a time, which every request that met the expired
+ * token waits for before it is repeated once.
+ */
+export class AccessTokenInterceptor implements ApiInterceptor {
+  private refreshing: Promise<string> | null = null;
+  /** The refresh token of a refresh that failed; it is not tried again. */
+  private failedRefreshToken: string | null = null;
+  /** The refresh token whose session was ended; one sign-out per session. */
+  private signedOutFor: string | null = null;
+  private draftRun: Promise<void> | null = null;
+  private staleGuardCleared = false;
+  private readonly drafts: KalamoChapterRemoteDatasource;
+
+  constructor(
+    private readonly client: ApiClient,
+    private readonly prefs: BaseSharedPrefClient,
+  ) {
+    this.drafts = new KalamoChapterRemoteDatasource(client);
+  }
+
+  get isRefreshing(): boolean {
+    return this.refreshing !== null;
+  }
+
+  async onResponse(response: ApiResponse<unknown>): Promise<ApiResponse<unknown>> {
+    // The refresh answer does not re-send the draft: that PATCH would still carry the
+    // expired token and wait on the very refresh that is waiting for it.
+    if (response.request.flags.tokenRefresh) await this.setConnectionStatus(false);
+    else await this.saveUnSavedData();
+    return response;
+  }
+
+  async onError(error: ApiRequestError): Promise<ApiResponse<unknown>> {
+    const request = error.request;
+    if (error.kind === ApiErrorKind.connectionError) await this.setConnectionStatus(true);
+    else if (request?.flags.tokenRefresh) await this.setConnectionStatus(false);
+    else await this.saveUnSavedData();
+
+    if (!request || !isTokenExpiredError(error)) throw error;
+    // the refresh itself and a repeat are never refreshed (again)
+    if (request.flags.tokenRefresh || request.flags.retried) throw error;
+
+    let token: string;
+    let refreshToken: string | null;
+    try {
+      ({ token, refreshToken } = await this.currentToken(request));
+    } catch {
+      throw error;
+    }
+    try {
+      return await this.client.fetch(
+        request.copyWith({
+          headers: { ...request.headers, Authorization: `${BEARER}${token}` },
+          flags: { ...request.flags, retried: true },
+        }),
+      );
+    } catch {
+      await this.handleError(refreshToken);
+      throw error;
+    }
+  }
+
+  /** Clears the offline flag and re-sends a stored chapter draft, if one is waiting. */
+  async saveUnSavedData(): Promise<void> {
+    await this.setConnectionStatus(false);
+    // one run at a time in this process, besides the stored guard
+    if (this.draftRun) return;
+    this.draftRun = this.resendDraft().finally(() => {
+      this.draftRun = null;
+    });
+    await this.draftRun;
+  }
+
+  /**
+   * The token to repeat a request with: the one a refresh under way brings, the one a
+   * refresh brought since this request left, or that of a new refresh. Fails when there is
+   * none to be had; the sign-out, where one is due, has happened by then.
+   */
+  private async currentToken(
+    request: ApiRequest,
+  ): Promise<{ token: string; refreshToken: string | null }> {
+    const refreshToken = await this.prefs.getByKey(
+      PreferenceKeys.refreshToken,
+      SharedPrefType.string,
+    );
+    if (this.refreshing) return { token: await this.refreshing, refreshToken };
+    const current = this.client.headers.Authorization;
+    if (current?.startsWith(BEARER) && current !== request.headers.Authorization) {
+      return { token: current.slice(BEARER.length), refreshToken };
+    }
+    if (!refreshToken) throw new Error('No refresh token');
+    if (refreshToken === this.failedRefreshToken) throw new Error('Refresh already failed');
+    const run = this.runRefresh(refreshToken);
+    this.refreshing = run;
+    try {
+      return { token: await run, refreshToken };
+    } finally {
+      if (this.refreshing === run) this.refreshing = null;
+    }
+  }
+
+  private async runRefresh(refreshToken: string): Promise<string> {
+    try {
+      if (isRefreshTokenExpired(refreshToken)) throw new Error('Refresh token expired');
+      return await this._refreshToken(refreshToken);
+    } catch (error) {
+      this.failedRefreshToken = refreshToken;
+      await this.handleError(refreshToken);
+      throw error;
+    }
+  }
+
+  async _refreshToken(refreshToken: string): Promise<string> {
+    try {
+      const deviceId = (await DeviceInfo.getDevicetId()) ?? '';
+      const response = await this.client.fetch(
+        new ApiRequest({
+          method: 'POST',
+          baseUrl: this.client.bases.user,
+          path: '/auth/refresh',
+          // no bearer: the refresh token alone vouches for this call
+          headers: { 'Content-Type': 'application/json' },
+          data: { refreshToken, deviceId },
+          flags: { tokenRefresh: true },
+        }),
+      );
+      if (response.statusCode !== 200) {
+        throw new Error(`Token refresh failed with status code: ${response.statusCode}`);
+      }
+      const token = (response.data as { data?: { token?: unknown } } | null)?.data?.token;
+      if (typeof token !== 'string' || token === '') throw new Error('No token in the answer');
+      await this.prefs.saveByKey(token, PreferenceKeys.accessToken, SharedPrefType.string);
+      this.client.updateAccessTokenToHeader(token);
+      return token;
+    } catch (cause) {
+      const reason = cause instanceof Error ? cause.message : String(cause);
+      throw new Error(`Failed to refresh token: ${reason}`);
+    }
+  }
+
+  /** Signs the user out and says so, once for the session that ended. */
+  async handleError(refreshToken: string | null): Promise<void> {
+    const session = refreshToken ?? '';
+    if (this.signedOutFor === session) return;
+    this.signedOutFor = session;
+    const handler = sessionExpirySlot.get() ?? tokenDroppingHandler(this.prefs, this.client);
+    try {
+      await handler.signOut();
+    } catch {
+      // the caller still gets its failure
+    }
+    try {
+      handler.showMessage(SESSION_EXPIRED_MESSAGE);
+    } catch {
+      // as above
+    }
+  }
+
+  private async setConnectionStatus(offline: boolean): Promise<void> {
+    try {
+      await this.prefs.saveStatusConnection(offline);
+    } catch {
+      // the answer still reaches its caller
+    }
+  }
+
+  private async resendDraft(): Promise<void> {
+    let guarded = false;
+    try {
+      if (!this.staleGuardCleared) {
+        // a guard left true by a run that never finished (the app closed mid-send) would
+        // keep every later draft from being sent
+        this.staleGuardCleared = true;
+        await this.prefs.saveByKey(false, PreferenceKeys.isLoadingUpData, SharedPrefType.bool);
+      }
+      if (await this.prefs.getByKey(PreferenceKeys.isLoadingUpData, SharedPrefType.bool)) return;
+      const stored = await this.prefs.getByKey(
+        PreferenceKeys.unsavedChapterContent,
+        SharedPrefType.string,
+      );
+      if (!stored) return;
+      const mark = fingerprint(stored);
+      const refused = await this.prefs.getByKey(
+        PreferenceKeys.refusedChapterContent,
+        SharedPrefType.string,
+      );
+      if (refused === mark) return;
+      const draft = readDraft(stored);
+      if (draft === null) {
+        await this.markRefused(mark);
+        return;
+      }
+      await this.prefs.saveByKey(true, PreferenceKeys.isLoadingUpData, SharedPrefType.bool);
+      guarded = true;
+      const outcome = await this.sendDraft(draft);
+      if (outcome === 'refused') {
+        // kept for the writer, but not sent again until its text changes
+        await this.markRefused(mark);
+      } else if (outcome === 'saved') {
+        const now = await this.prefs.getByKey(
+          PreferenceKeys.unsavedChapterContent,
+          SharedPrefType.string,
+        );
+        // the editor may have stored a newer draft while this one was on its way
+        if (now === stored) await this.prefs.deleteByKey(PreferenceKeys.unsavedChapterContent);
+        await this.prefs.deleteByKey(PreferenceKeys.refusedChapterContent);
+      }
+    } catch {
+      // the draft stays for the next answer
+    } finally {
+      if (guarded) {
+        try {
+          await this.prefs.saveByKey(false, PreferenceKeys.isLoadingUpData, SharedPrefType.bool);
+        } catch {
+          // nothing more to do
+        }
+      }
+    }
+  }
+
+  private async markRefused(mark: string): Promise<void> {
+    await this.prefs.saveByKey(mark, PreferenceKeys.refusedChapterContent, SharedPrefType.string);
+  }
+
+  private async sendDraft(draft: Draft): Promise<DraftOutcome> {
+    try {
+      const response = await this.drafts.updateDraft(
+        draft.chapterId,
+        draft.content,
+        draft.postId,
+        draft.title,
+      );
+      // only 204 means stored; another success status did not store it
+      return response.data ? 'saved' : 'refused';
+    } catch (error) {
+      if (error instanceof UnsafePathValueError) return 'refused';
+      if (!(error instanceof ApiRequestError) || error.kind !== ApiErrorKind.badResponse) {
+        return 'keep';
+      }
+      const status = error.statusCode ?? 0;
+      // a time-out or throttling answer may pass; the other refusals will not
+      if (status === 408 || status === 429 || isTokenExpiredError(error)) return 'keep';
+      return status >= 400 && status < 500 ? 'refused' : 'keep';
+    }
+  }
+}

@@ -1,0 +1,17 @@
+export const PreferenceKeys = {
+  accessToken: 'ACCESS_TOKEN',
+  refreshToken: 'REFRESH_TOKEN',
+  userData: 'USER_DATA',
+  showConnectionAlert: 'showConnectionAlert',
+  isLoadingUpData: 'isLoadingUpData',
+  unsavedChapterContent: 'unsavedChapterContent',
+  /** Fingerprint of a stored draft the service refused, so it is not re-sent on every answer. */
+  refusedChapterContent: 'unsavedChapterContentRefused',
+} as const;
+
+/** Kept in the protected area only. */
+export const PROTECTED_PREFERENCE_KEYS: ReadonlySet<string> = new Set([
+  PreferenceKeys.accessToken,
+  PreferenceKeys.refreshToken,
+  PreferenceKeys.userData,
+]);

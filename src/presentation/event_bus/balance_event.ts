@@ -1,0 +1,2 @@
+/** Reloads the coin balance and the VIP status. */
+export class RefreshBalanceEvent {}

@@ -1,0 +1,2 @@
+/** Reloads the ebook purchase history. */
+export class RefreshEbookTransactionHistoryEvent {}

@@ -1,0 +1,7 @@
+export class RefreshUnreadNotificationCounterEvent {}
+
+export class RegisterFcmTokenEvent {}
+
+export class UnregisterFcmTokenEvent {}
+
+export class ClearUnreadNotificationCounterEvent {}

@@ -1,0 +1,2 @@
+/** Reloads the signed-in user's own profile. */
+export class RefreshSelfProfile {}
