@@ -16,7 +16,12 @@ export async function setup(): Promise<void> {
   await build({
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: E2E_OUT_DIR, emptyOutDir: true },
+    // the browser tests also look at the component gallery, which the app's own build leaves out
+    build: {
+      outDir: E2E_OUT_DIR,
+      emptyOutDir: true,
+      rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } },
+    },
   });
   process.env.NODE_ENV = nodeEnv;
   service = await buildServer({ devMode: true, dbPath: ':memory:' });

@@ -1,23 +1,56 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ApiClient } from './core/client/api_client/api_client';
+import { di } from './app/dependency_injection';
+import { createAppHolders, PreApp } from './app/pre_app';
+import { reportUncaughtErrors, runStartUp } from './app/start_up';
 import { FeatureFlagUpdater } from './common/firebase/feature_flag_updater/feature_flag_updater';
+import { FirebaseMessagingUtil } from './common/firebase/firebase_messaging/firebase_messaging_util';
+import { defineAppRoutes } from './common/route/route_table';
+import {
+  sessionExpirySlot,
+  tokenDroppingHandler,
+} from './core/client/api_client/session_expiry_handler';
+import { initializeDependencies, locator } from './locator/locator';
+import { crashReportingPort } from './platform/crash_reporting/crash_reporting';
+import { orientationPort } from './platform/orientation/orientation';
+import { screenShieldPort } from './platform/screen_shield/screen_shield';
+import { showTopSnackBar } from './presentation/widgets/snackbar_widget/show_top_snack_bar';
 import './presentation/theme/app_theme.css';
 
 async function main(): Promise<void> {
-  // The header set-up runs on its own; early requests go out without a bearer.
-  void ApiClient.instance.initHeaders();
-  await FeatureFlagUpdater.instance.setup();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <header
-        style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}
-        role="banner"
-      >
-        <h1 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>Lumora</h1>
-      </header>
-    </StrictMode>,
-  );
+  const crash = crashReportingPort.get();
+  await runStartUp({
+    initBinding: () => defineAppRoutes(),
+    // the web build's platform services are the local ports; nothing to start here
+    initPlatform: () => undefined,
+    readDependencyInjection: () => {
+      const container = di();
+      // until sign-in arrives, an ended session drops the tokens and says so
+      const dropTokens = tokenDroppingHandler(container.sharedPrefClient, container.apiClient);
+      sessionExpirySlot.set({
+        signOut: () => dropTokens.signOut(),
+        showMessage: (text) => void showTopSnackBar(text),
+      });
+    },
+    initializeDependencies: () => initializeDependencies(di().apiClient, di().sharedPrefClient),
+    setupFeatureFlags: () => locator.get(FeatureFlagUpdater).setup(),
+    enableCrashReporting: async () => {
+      await crash.setCollectionEnabled(true);
+      reportUncaughtErrors(crash);
+    },
+    initNotification: () => new FirebaseMessagingUtil().initNotification(),
+    allowScreenshots: () => screenShieldPort.get().allow(),
+    lockPortrait: () => orientationPort.get().lockPortrait(),
+    attachRoot: () => {
+      createRoot(document.getElementById('root')!, {
+        onUncaughtError: (error) => void crash.recordError(error, { fatal: true }),
+      }).render(
+        <StrictMode>
+          <PreApp di={di()} holders={createAppHolders()} />
+        </StrictMode>,
+      );
+    },
+  });
 }
 
 void main();

@@ -12,6 +12,8 @@ import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerPostRoutes } from './routes/posts';
 import { registerPreferenceRoutes } from './routes/preferences';
+import { registerPageRoutes } from './routes/pages';
+import { registerPushFeedRoutes } from './routes/push_feed';
 
 export interface ServiceOptions {
   /** SQLite file; ':memory:' when left out. */
@@ -140,7 +142,11 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     { prefix: SERVICE_BASES.user },
   );
   registerContentRoutes(app, ctx);
-  if (options.devMode) registerDevRoutes(app, ctx);
+  registerPageRoutes(app);
+  if (options.devMode) {
+    registerDevRoutes(app, ctx);
+    registerPushFeedRoutes(app, ctx);
+  }
 
   return app;
 }

@@ -1,0 +1,86 @@
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, openApp, screenshot } from './browser';
+
+const require = createRequire(import.meta.url);
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await newPhonePage(browser);
+  await openApp(page, '/kit.html');
+  await page.locator('[data-kit-section]').first().waitFor();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function seriousViolations(): Promise<AxeViolation[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    // the colours are the design's own; contrast is reviewed with the design, not here
+    const result = (await axe.run(document, {
+      rules: { 'color-contrast': { enabled: false } },
+    })) as { violations: AxeViolation[] };
+    return result.violations;
+  });
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+describe('component gallery', () => {
+  it('shows every section; each is looked at in a screenshot', async () => {
+    const ids = await page.$$eval('[data-kit-section]', (sections) => sections.map((s) => s.id));
+    expect(ids).toEqual(
+      expect.arrayContaining([
+        'messages',
+        'dialogs',
+        'buttons',
+        'fields',
+        'app-bars',
+        'chips',
+        'small-views',
+        'covers',
+        'users',
+        'rich-text',
+        'reviews',
+        'vip',
+      ]),
+    );
+    for (const id of ids) {
+      const section = page.locator(`#${id}`);
+      await section.scrollIntoViewIfNeeded();
+      // lazy pictures load once they come into view
+      await page.waitForTimeout(300);
+      await section.screenshot({ path: `e2e/screenshots/kit_${id}.png` });
+    }
+  });
+
+  it('has no serious or critical accessibility violations', async () => {
+    expect(await seriousViolations()).toEqual([]);
+  });
+
+  it('opens a dialog from the gallery and closes it with its answer', async () => {
+    const dialogs = page.locator('#dialogs');
+    await dialogs.scrollIntoViewIfNeeded();
+    const opener = dialogs.getByRole('button').first();
+    await opener.click();
+    const dialog = page.getByRole('dialog').first();
+    await dialog.waitFor();
+    await screenshot(page, 'kit_dialog_open');
+    expect(await seriousViolations()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  });
+});

@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { devCall, launchBrowser, newPhonePage, openApp, resetService, screenshot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await resetService();
+});
+
+describe('start-up gates', () => {
+  it('a fresh start goes through the splash to the home page when maintenance is off', async () => {
+    const page = await newPhonePage(browser);
+    await openApp(page);
+    await page.getByRole('heading', { name: 'Lumora' }).waitFor();
+    await screenshot(page, 'gates_home');
+    await page.context().close();
+  });
+
+  it('shows the maintenance picture when maintenance is switched on', async () => {
+    await devCall('PUT', '/dev/remote-config', { mobile_isMaintenance_20251207: true });
+    const page = await newPhonePage(browser);
+    await openApp(page);
+    const picture = page.getByRole('img', { name: 'Lumora sedang dalam pemeliharaan' });
+    await picture.waitFor();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(1500);
+    // nothing leads on from here
+    expect(await page.getByRole('heading', { name: 'Lumora' }).count()).toBe(0);
+    await screenshot(page, 'gates_maintenance');
+    await page.context().close();
+  });
+
+  it('asks for an update when the minimum version is above this build, and stays there', async () => {
+    await devCall('PUT', '/dev/remote-config', { minimum_mobile_version: 999 });
+    const page = await newPhonePage(browser);
+    await openApp(page);
+    await page.getByText('Pembaruan Aplikasi').waitFor();
+    await page.getByRole('button', { name: 'Perbarui Versi' }).waitFor();
+    // neither back nor a tap outside closes it
+    await page.goBack().catch(() => undefined);
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Pembaruan Aplikasi').isVisible()).toBe(true);
+    await screenshot(page, 'gates_force_update');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,59 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ServiceKey } from '../locator/service_locator';
+
+interface HolderEntry<T> {
+  create: () => T;
+  /** The step right after creation, e.g. a holder's first load. */
+  afterCreate?: (holder: T) => void;
+  instance?: T;
+}
+
+/** The app-wide state holders: each built on first read, then kept for the app's life. */
+export class AppHolders {
+  private readonly entries = new Map<ServiceKey<unknown>, HolderEntry<unknown>>();
+  private readonly order: string[] = [];
+
+  register<T>(key: ServiceKey<T>, create: () => T, afterCreate?: (holder: T) => void): this {
+    if (this.entries.has(key)) throw new Error(`${key.name} is already registered`);
+    this.entries.set(key, { create, afterCreate } as HolderEntry<unknown>);
+    this.order.push(key.name);
+    return this;
+  }
+
+  read<T>(key: ServiceKey<T>): T {
+    const entry = this.entries.get(key) as HolderEntry<T> | undefined;
+    if (!entry) throw new Error(`No app-wide holder ${key.name}`);
+    if (entry.instance === undefined) {
+      entry.instance = entry.create();
+      entry.afterCreate?.(entry.instance);
+    }
+    return entry.instance;
+  }
+
+  isCreated<T>(key: ServiceKey<T>): boolean {
+    return (this.entries.get(key) as HolderEntry<T> | undefined)?.instance !== undefined;
+  }
+
+  get registeredNames(): readonly string[] {
+    return this.order;
+  }
+}
+
+const AppHoldersContext = createContext<AppHolders | null>(null);
+
+export function AppHoldersProvider({
+  holders,
+  children,
+}: {
+  holders: AppHolders;
+  children?: ReactNode;
+}) {
+  return <AppHoldersContext.Provider value={holders}>{children}</AppHoldersContext.Provider>;
+}
+
+/** The app-wide holder of that type; the first read creates it. */
+export function useAppHolder<T>(key: ServiceKey<T>): T {
+  const holders = useContext(AppHoldersContext);
+  if (!holders) throw new Error('No AppHoldersProvider above this view');
+  return holders.read(key);
+}

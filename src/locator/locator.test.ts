@@ -1,0 +1,37 @@
+import { ApiClient } from '../core/client/api_client/api_client';
+import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
+import { MemoryKeyValueStore } from '../platform/key_value_store/memory_key_value_store';
+import { MemoryProtectedStorage } from '../platform/protected_storage/memory_protected_storage';
+import { UserRemoteDatasource } from '../data/datasource/remote/user_remote_datasource';
+import { UserRepository } from '../domain/repositories/user_repository';
+import { initializeDependencies, LOCATOR_ORDER } from './locator';
+import { ServiceLocator } from './service_locator';
+
+function fill() {
+  const into = new ServiceLocator();
+  const client = new ApiClient();
+  const prefs = new SharedPrefClient({
+    plain: new MemoryKeyValueStore(),
+    protected: new MemoryProtectedStorage(),
+  });
+  initializeDependencies(client, prefs, into);
+  return { into, client };
+}
+
+describe('initializeDependencies', () => {
+  it('registers each entry once, in the order of the composition table', () => {
+    const { into } = fill();
+    const names = into.registeredNames;
+    expect(new Set(names).size).toBe(names.length);
+    const positions = names.map((name) => LOCATOR_ORDER.indexOf(name));
+    expect(positions).not.toContain(-1);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  it('builds the data sources over the one client it is given', () => {
+    const { into, client } = fill();
+    const datasource = into.get(UserRemoteDatasource) as unknown as { client: unknown };
+    expect(Object.values(datasource)).toContain(client);
+    expect(into.get(UserRepository)).toBeDefined();
+  });
+});

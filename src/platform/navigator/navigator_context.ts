@@ -1,0 +1,28 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { NavigatorState } from './navigator_state';
+import type { Route } from './route';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteContext = createContext<Route | null>(null);
+
+/** The nearest navigator. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator is used outside a Navigator');
+  return navigator;
+}
+
+const noSubscription = () => () => {};
+
+/** The route the calling view is drawn in; the view re-renders when it is covered or leaves. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute is used outside a route of a Navigator');
+  useSyncExternalStore(route.navigator?.subscribe ?? noSubscription, () => routeStatus(route));
+  return route;
+}
+
+function routeStatus(route: Route): number {
+  if (route.isCurrent) return 2;
+  return route.isActive ? 1 : 0;
+}

@@ -1,0 +1,27 @@
+import { PopScope, showDialog, type NavigatorState } from '../../../platform/navigator';
+import { CircularSpinner } from '../custom_circular_progress_widget/circular_spinner';
+import './dialog.css';
+
+function LoaderDialog() {
+  return (
+    <PopScope canPop={false}>
+      <div className="loader-dialog">
+        <div className="loader-dialog__box">
+          <CircularSpinner size={36} strokeWidth={4} />
+        </div>
+      </div>
+    </PopScope>
+  );
+}
+
+/**
+ * Opens the blocking loader and returns at once. Neither the barrier nor the back key
+ * closes it; the caller pops it from the same navigator before showing the outcome.
+ */
+export function showLoaderDialog(navigator: NavigatorState): void {
+  void showDialog(navigator, {
+    builder: () => <LoaderDialog />,
+    barrierDismissible: false,
+    semanticsLabel: 'Mohon Tunggu...',
+  });
+}

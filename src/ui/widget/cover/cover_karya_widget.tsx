@@ -1,0 +1,120 @@
+import type { BookResponse } from '../../../common/model/book/book_response';
+import { useNavigator } from '../../../platform/navigator';
+import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
+import { cssColor } from '../../../presentation/theme/app_colors';
+import { assetImage } from '../../../presentation/widgets/image/drawn_assets';
+import {
+  AssetFill,
+  LoadingImageWidget,
+} from '../../../presentation/widgets/image/loading_image_widget';
+import { FullNameWithVerifiedWidget } from '../user_tile/full_name_with_verified_widget';
+import { ProgressTag } from './progress_tag';
+import './cover.css';
+
+export interface CoverKaryaProps {
+  book?: BookResponse;
+  /** Drawn as a red badge at the cover's bottom left. */
+  ranking?: string;
+  /** Run once the detail page opened by the card has closed. */
+  onReturn?: () => void;
+  /** Replaces the card's own tap. */
+  onTap?: () => void;
+}
+
+/** The grid card of a work. */
+export function CoverKarya({ book, ranking, onReturn, onTap }: CoverKaryaProps) {
+  const navigator = useNavigator();
+
+  if (!book) {
+    return (
+      <div className="cover-card" aria-hidden="true">
+        <span className="cover-card__stack">
+          <span className="loading-image cover-card__image" style={{ aspectRatio: 0.7 }}>
+            <AssetFill src={assetImage('asset/image/image-default.webp')} />
+          </span>
+        </span>
+        <span className="cover-card__title" style={{ color: cssColor(0x99000000) }}>
+          -
+        </span>
+      </div>
+    );
+  }
+
+  const open = async () => {
+    if (onTap) {
+      onTap();
+      return;
+    }
+    await navigator.pushNamed('/postDetailScreen', new DetailPostArguments(book.id ?? ''));
+    onReturn?.();
+  };
+
+  const hasCoverImage = (book.coverImage ?? '') !== '';
+  const title = book.title ?? '';
+  return (
+    <button type="button" className="cover-card" onClick={() => void open()}>
+      <span className="cover-card__stack">
+        <KaryaCoverImage book={book} />
+        {!hasCoverImage && (
+          <span
+            className="cover-card__title-overlay"
+            style={{ color: cssColor(book.getTitleColor()) }}
+            aria-hidden="true"
+          >
+            {title}
+          </span>
+        )}
+        <span className="cover-card__bottom-row">
+          {ranking !== undefined && <span className="cover-card__ranking">{ranking}</span>}
+          <ProgressTag progress={book.progress} />
+        </span>
+      </span>
+      <span className="cover-card__author">
+        <FullNameWithVerifiedWidget
+          name={book.author?.fullName ?? ' None'}
+          fontSize={13}
+          fontWeight={500}
+          badgeSize={16}
+          badgeSpacing={2}
+          badges={book.author?.badges ?? []}
+          maxLines={1}
+        />
+      </span>
+      <span className="cover-card__title" style={{ color: cssColor(0x99000000) }}>
+        {book.title ?? '-'}
+      </span>
+    </button>
+  );
+}
+
+function KaryaCoverImage({ book }: { book: BookResponse }) {
+  const common = { className: 'cover-card__image', aspectRatio: 0.7, alt: '' } as const;
+  if ((book.coverImage ?? '') !== '') {
+    return (
+      <LoadingImageWidget
+        {...common}
+        src={book.getCoverImage()}
+        errorWidget={
+          <>
+            <AssetFill src={assetImage('asset/image/image-default.webp')} fit="cover" />
+            <span className="cover-card__fallback-title">{book.title ?? ''}</span>
+          </>
+        }
+      />
+    );
+  }
+  if (book.coverCustom !== '') {
+    return (
+      <LoadingImageWidget
+        {...common}
+        src={book.coverCustom}
+        errorWidget={<AssetFill src={assetImage('asset/image/cover-error.png')} />}
+      />
+    );
+  }
+  return (
+    <span className="loading-image cover-card__image" style={{ aspectRatio: 0.7 }}>
+      <AssetFill src={assetImage('asset/image/image-default.webp')} />
+    </span>
+  );
+}

@@ -1,0 +1,156 @@
+import { BuildSettings } from '../../../common/config/build_settings';
+import { Mentions } from '../../../common/model/comment/mentions';
+import { linkTarget, parseRecognizableText, serviceBase } from './recognize_text_parser';
+
+const web = BuildSettings.webSite;
+const service = BuildSettings.serviceHost;
+const hostname = new URL(web).hostname;
+const bases = [serviceBase('https://lumora.test')!, serviceBase('https://www.lumora.test/web')!];
+
+describe('linkTarget', () => {
+  it.each([
+    ['a work', 'https://lumora.test/post/senja-di-kota-a1', { kind: 'work', postId: 'a1' }],
+    [
+      'a work under the base path',
+      'http://www.lumora.test/web/post/x-a2',
+      { kind: 'work', postId: 'a2' },
+    ],
+    ['a work id without a slug', 'https://lumora.test/post/a3', { kind: 'work', postId: 'a3' }],
+    [
+      'a chapter',
+      'https://lumora.test/post/senja-a1/bab-satu-c9',
+      { kind: 'chapter', postId: 'a1', chapterId: 'c9' },
+    ],
+    [
+      'a chapter, with four segments',
+      'https://lumora.test/post/senja-a1/bab-c9/extra',
+      { kind: 'chapter', postId: 'a1', chapterId: 'c9' },
+    ],
+    ['a profile', 'https://lumora.test/@budi', { kind: 'profile', username: 'budi' }],
+    [
+      'a profile under the base path',
+      'https://www.lumora.test/web/@sari_k',
+      { kind: 'profile', username: 'sari_k' },
+    ],
+    [
+      'a work link without a work id',
+      'https://lumora.test/post',
+      { kind: 'browser', url: 'https://lumora.test/post' },
+    ],
+    ['the bare host', 'https://lumora.test', { kind: 'browser', url: 'https://lumora.test/' }],
+    [
+      'another service page',
+      'https://lumora.test/pages/help',
+      { kind: 'browser', url: 'https://lumora.test/pages/help' },
+    ],
+    [
+      'a look-alike host',
+      'https://lumora.test.attacker.example/post/x-a1',
+      { kind: 'browser', url: 'https://lumora.test.attacker.example/post/x-a1' },
+    ],
+    [
+      'the userinfo trick',
+      'https://lumora.test@attacker.example/post/x-a1',
+      { kind: 'browser', url: 'https://lumora.test@attacker.example/post/x-a1' },
+    ],
+    [
+      'a profile-shaped path on another host',
+      'https://attacker.example/@budi',
+      { kind: 'browser', url: 'https://attacker.example/@budi' },
+    ],
+    [
+      'another http site',
+      'http://example.org/a?b=1',
+      { kind: 'browser', url: 'http://example.org/a?b=1' },
+    ],
+  ])('takes %s', (_, address, target) => {
+    expect(linkTarget(address, bases)).toEqual(target);
+  });
+
+  it.each(['javascript:alert(1)', 'ftp://lumora.test/post/x-a1', 'data:text/html,hi', 'https://'])(
+    'refuses %s',
+    (address) => {
+      expect(linkTarget(address, bases)).toBeNull();
+    },
+  );
+
+  it('derives the service hosts from the build settings', () => {
+    expect(parseRecognizableText(`${web}/post/x-a1 ${service}/post/y-b2`, [])).toEqual([
+      { kind: 'link', text: `${web}/post/x-a1`, target: { kind: 'work', postId: 'a1' } },
+      { kind: 'text', text: ' ' },
+      { kind: 'link', text: `${service}/post/y-b2`, target: { kind: 'work', postId: 'b2' } },
+    ]);
+    const lookAlike = `http://${hostname}.attacker.example/post/x-a1`;
+    expect(parseRecognizableText(lookAlike, [])[0]).toMatchObject({
+      target: { kind: 'browser' },
+    });
+  });
+});
+
+describe('parseRecognizableText', () => {
+  const mentions = [new Mentions('u1', 'budi')];
+  const parse = (text: string) =>
+    parseRecognizableText(text, mentions, bases).map((fragment) =>
+      fragment.kind === 'mention'
+        ? [fragment.kind, fragment.text, !!fragment.mention]
+        : [fragment.kind, fragment.text],
+    );
+
+  it('cuts text into plain runs, links and mentions', () => {
+    expect(
+      parse(
+        'Baca https://lumora.test/post/a-1 dari @budi dan @tono, lalu https://lumora.test/@sari',
+      ),
+    ).toEqual([
+      ['text', 'Baca '],
+      ['link', 'https://lumora.test/post/a-1'],
+      ['text', ' dari '],
+      ['mention', '@budi', true],
+      ['text', ' dan '],
+      ['mention', '@tono,', false],
+      ['text', ' lalu '],
+      ['link', 'https://lumora.test/@sari'],
+    ]);
+  });
+
+  it.each([
+    [
+      'an "@" after a letter, as in an e-mail address',
+      'tulis ke budi@mail.test',
+      [['text', 'tulis ke budi@mail.test']],
+    ],
+    [
+      'a known mention followed by a comma',
+      '@budi, halo',
+      [
+        ['mention', '@budi,', false],
+        ['text', ' halo'],
+      ],
+    ],
+    [
+      'a link inside a word',
+      'lihathttps://lumora.test/post/a-1',
+      [['text', 'lihathttps://lumora.test/post/a-1']],
+    ],
+    [
+      'another scheme',
+      'javascript:alert(1) @budi',
+      [
+        ['text', 'javascript:alert(1) '],
+        ['mention', '@budi', true],
+      ],
+    ],
+    ['an "@" inside a link', 'https://lumora.test/@budi', [['link', 'https://lumora.test/@budi']]],
+    [
+      'punctuation closing a sentence after a link',
+      'lihat (https://lumora.test/post/a-1/bab-c2), ya',
+      [
+        ['text', 'lihat ('],
+        ['link', 'https://lumora.test/post/a-1/bab-c2'],
+        ['text', '), ya'],
+      ],
+    ],
+  ])('handles %s', (_, text, expected) => {
+    expect(parse(text)).toEqual(expected);
+  });
+});
