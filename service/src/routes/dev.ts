@@ -6,12 +6,27 @@ import type { ConfigValue } from '../dev/remote_config_defaults';
 import { badRequest } from '../http/service_error';
 import { absoluteUrl } from '../http/urls';
 
-interface PushBody {
+export interface PushBody {
   notification: { title: string; body: string };
   data: { code: string; extra?: string };
 }
 
-const pushSchema = {
+/** The message the feed carries: only the known keys, and "extra" must be JSON text. */
+export function pushMessageOf({ notification, data }: PushBody) {
+  if (data.extra !== undefined) {
+    try {
+      JSON.parse(data.extra);
+    } catch {
+      throw badRequest('"extra" harus berisi teks JSON');
+    }
+  }
+  return {
+    notification: { title: notification.title, body: notification.body },
+    data: data.extra === undefined ? { code: data.code } : { code: data.code, extra: data.extra },
+  };
+}
+
+export const pushSchema = {
   body: {
     type: 'object',
     required: ['notification', 'data'],
@@ -81,19 +96,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   });
 
   app.post<{ Body: PushBody }>('/dev/push', { schema: pushSchema }, async (request) => {
-    const { notification, data } = request.body;
-    if (data.extra !== undefined) {
-      try {
-        JSON.parse(data.extra);
-      } catch {
-        throw badRequest('"extra" harus berisi teks JSON');
-      }
-    }
-    const message = {
-      notification: { title: notification.title, body: notification.body },
-      data: data.extra === undefined ? { code: data.code } : { code: data.code, extra: data.extra },
-    };
-    return { data: { delivered: ctx.pushStream.send('message', message) } };
+    return { data: { delivered: ctx.pushStream.send('message', pushMessageOf(request.body)) } };
   });
 
   app.get('/dev/push/stream', (request, reply) => {

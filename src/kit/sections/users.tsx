@@ -1,6 +1,6 @@
 import { BuildSettings } from '../../common/config/build_settings';
 import { UserData } from '../../common/model/user_data/user_data';
-import { assetImage } from '../../presentation/widgets/image/drawn_assets';
+import { assetUrl } from '../../presentation/theme/asset_url';
 import { FullNameWithVerifiedWidget } from '../../ui/widget/user_tile/full_name_with_verified_widget';
 import { PhotoProfileWidget } from '../../ui/widget/user_tile/photo_profile_widget';
 import { UserNameTileWidget } from '../../ui/widget/user_tile/user_name_tile_widget';
@@ -14,7 +14,7 @@ const content = `${BuildSettings.serviceHost}/content`;
 const broken = `${BuildSettings.serviceHost}/tidak-ada/gambar.png`;
 const verified = `${content}/badges/verified.png`;
 // the bundled frame stands in for a frame from the service
-const frame = assetImage('asset/icon/frame.png');
+const frame = assetUrl('asset/icon/frame.png');
 
 const users = [
   new UserData({

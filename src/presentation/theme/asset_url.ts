@@ -1,4 +1,25 @@
-// Bundled pictures live under public/asset; screens name them by their asset path.
+// Bundled pictures live under public/asset. Screens name them by their original asset
+// paths; the raster ones among those are drawn here as SVG files.
+const drawnAs: Readonly<Record<string, string>> = {
+  'asset/image/image-default.webp': 'asset/image/image-default.svg',
+  'asset/image/cover-error.png': 'asset/image/cover-error.svg',
+  'asset/image/default_profile_picture.png': 'asset/image/default_profile_picture.svg',
+  'asset/icon/frame.png': 'asset/icon/frame.svg',
+  'asset/icon/icon164.png': 'asset/icon/icon164.svg',
+  'asset/icon/badge1.png': 'asset/icon/badge1.svg',
+  'asset/icon/badge2.png': 'asset/icon/badge2.svg',
+  'asset/icon/badge3.png': 'asset/icon/badge3.svg',
+  'asset/icon/vip.png': 'asset/icon/vip.svg',
+  'asset/icon/check-star.png': 'asset/icon/check-star.svg',
+  'asset/icon/lumo-coin-single.png': 'asset/icon/lumo-coin-single.svg',
+  'asset/icon/close-icon.png': 'asset/icon/close-icon.svg',
+  'asset/icon/wa-icon.png': 'asset/icon/wa-icon.svg',
+  'asset/icon/link-icon.png': 'asset/icon/link-icon.svg',
+  'asset/icon/radezado.png': 'asset/icon/radezado.svg',
+};
+
+/** The served address of a bundled picture named by its asset path. */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+  const clean = path.replace(/^\/+/, '');
+  return `${import.meta.env.BASE_URL}${drawnAs[clean] ?? clean}`;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../../theme/app_colors';
 import { AppButton } from '../button/app_button_widget';
-import { dialogAssetUrl } from './dialog_assets';
+import { assetUrl } from '../../theme/asset_url';
 import { useCloseRoute } from './use_close_route';
 import './dialog.css';
 
@@ -28,7 +28,7 @@ export function DialogCoinBasic({
       <div className="dialog-coin">
         <div className="dialog-coin__balance">
           <span>Koin Kamu</span>
-          <img src={dialogAssetUrl('asset/icon/lumo-coin-single.png')} alt="" />
+          <img src={assetUrl('asset/icon/lumo-coin-single.png')} alt="" />
           <span className="dialog-coin__amount">{Math.trunc(balance)}</span>
         </div>
         <div className="dialog-coin__message">{message}</div>

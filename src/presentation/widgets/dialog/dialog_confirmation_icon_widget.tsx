@@ -1,4 +1,4 @@
-import { dialogAssetUrl } from './dialog_assets';
+import { assetUrl } from '../../theme/asset_url';
 import './dialog.css';
 
 export interface DialogConfirmationIconWidgetProps {
@@ -20,7 +20,7 @@ export function DialogConfirmationIconWidget({
   return (
     <div className="app-dialog app-dialog--default-inset">
       <div className="dialog-icon">
-        <img className="dialog-icon__image" src={dialogAssetUrl(image)} alt="" />
+        <img className="dialog-icon__image" src={assetUrl(image)} alt="" />
         <p className="dialog-icon__message">{message}</p>
         <div className="dialog-icon__divider" />
         <button type="button" className="dialog-icon__button" onClick={onTap}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dialogAssetUrl } from './dialog_assets';
+import { assetUrl } from '../../theme/asset_url';
 import './dialog.css';
 
 export interface DialogWithImageWidgetProps {
@@ -22,7 +22,7 @@ export function DialogWithImageWidget({
 }: DialogWithImageWidgetProps) {
   return (
     <div className="app-dialog app-dialog--shadow">
-      <img className="dialog-image__header" src={dialogAssetUrl(image)} alt="" />
+      <img className="dialog-image__header" src={assetUrl(image)} alt="" />
       <p className="dialog-image__message">{message}</p>
       {content != null && <div className="dialog-image__content">{content}</div>}
       <div className="app-dialog__divider" />

@@ -7,7 +7,11 @@ import {
 } from '../../../platform/navigator';
 import { urlLauncherPort, type UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { renderWithNavigator } from '../dialog/navigator_test_harness';
-import { clipboardPort, LocalClipboard, type Clipboard } from './clipboard';
+import {
+  clipboardPort,
+  LocalClipboard,
+  type Clipboard,
+} from '../../../platform/clipboard/clipboard';
 import { DialogShare } from './dialog_share_widget';
 import { whatsAppShareUrl } from './whatsapp_share_url';
 

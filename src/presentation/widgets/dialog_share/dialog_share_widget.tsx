@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { openBrowser } from '../../../common/util/open_browser_util';
 import { navigatorKey, useNavigator, useRoute } from '../../../platform/navigator';
-import { dialogAssetUrl } from '../dialog/dialog_assets';
+import { assetUrl } from '../../theme/asset_url';
 import { useCloseRoute } from '../dialog/use_close_route';
 import { SnackBarType } from '../snackbar_widget/snackbar_type';
 import { TopSnackBar } from '../snackbar_widget/snackbar_widget';
-import { clipboardPort } from './clipboard';
+import { clipboardPort } from '../../../platform/clipboard/clipboard';
 import { whatsAppShareUrl } from './whatsapp_share_url';
 import './dialog_share_widget.css';
 
@@ -61,19 +61,19 @@ export function DialogShare({ url, onCopied }: DialogShareProps) {
           aria-label="Tutup"
           onClick={() => close()}
         >
-          <img src={dialogAssetUrl('asset/icon/close-icon.png')} alt="" width={12} height={13} />
+          <img src={assetUrl('asset/icon/close-icon.png')} alt="" width={12} height={13} />
         </button>
       </div>
       <button type="button" className="dialog-share__option" onClick={shareToWhatsApp}>
         <span className="dialog-share__circle dialog-share__circle--green">
-          <img src={dialogAssetUrl('asset/icon/wa-icon.png')} alt="" width={18} height={18} />
+          <img src={assetUrl('asset/icon/wa-icon.png')} alt="" width={18} height={18} />
         </span>
         <span className="dialog-share__label">Bagikan ke Whatsapp</span>
       </button>
       <div className="dialog-share__divider" />
       <button type="button" className="dialog-share__option" onClick={() => void copyLink()}>
         <span className="dialog-share__circle dialog-share__circle--blue">
-          <img src={dialogAssetUrl('asset/icon/link-icon.png')} alt="" width={18} height={18} />
+          <img src={assetUrl('asset/icon/link-icon.png')} alt="" width={18} height={18} />
         </span>
         <span className="dialog-share__label">Salin tautan karya</span>
       </button>

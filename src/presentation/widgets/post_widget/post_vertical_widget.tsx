@@ -6,7 +6,7 @@ import { ProgressTag } from '../../../ui/widget/cover/progress_tag';
 import { FullNameWithVerifiedWidget } from '../../../ui/widget/user_tile/full_name_with_verified_widget';
 import { DetailPostArguments } from '../../journey/posts/detail_post/detail_post_argument';
 import { cssColor } from '../../theme/app_colors';
-import { assetImage } from '../image/drawn_assets';
+import { assetUrl } from '../../theme/asset_url';
 import { AssetFill, LoadingImageWidget } from '../image/loading_image_widget';
 import '../../../ui/widget/cover/cover.css';
 import './post_vertical_widget.css';
@@ -23,7 +23,7 @@ export function PostVerticalWidget({ post, showReferralViews, onTap }: PostVerti
   const navigator = useNavigator();
   const defaultCover = (
     <>
-      <AssetFill src={assetImage('asset/image/image-default.webp')} fit="cover" />
+      <AssetFill src={assetUrl('asset/image/image-default.webp')} fit="cover" />
       <span className="cover-card__fallback-title">{post.title}</span>
     </>
   );
@@ -54,7 +54,7 @@ export function PostVerticalWidget({ post, showReferralViews, onTap }: PostVerti
           </span>
         )}
         <span className="post-vertical__views">
-          <img src={assetImage('asset/icon/icon164.png')} width={12} height={14} alt="Dilihat" />
+          <img src={assetUrl('asset/icon/icon164.png')} width={12} height={14} alt="Dilihat" />
           {CodeFormat.toShortenedNumber(String(post.views))}
         </span>
         <span className="cover-card__bottom-row">

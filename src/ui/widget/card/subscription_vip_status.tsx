@@ -3,7 +3,7 @@ import { useCubit, useCubitState } from '../../../common/state/cubit_react';
 import { useNavigator } from '../../../platform/navigator';
 import { SubscriptionStatusVipCubit } from '../../../presentation/cubit/subscription/subscription_status_vip_cubit';
 import { SubscriptionVipStatus } from '../../../presentation/cubit/subscription/subscription_status_vip_state';
-import { assetImage } from '../../../presentation/widgets/image/drawn_assets';
+import { assetUrl } from '../../../presentation/theme/asset_url';
 import './subscription_vip_status.css';
 
 export interface SubscriptionVipStatusWidgetProps {
@@ -24,7 +24,7 @@ export function SubscriptionVipStatusWidget({ margin }: SubscriptionVipStatusWid
         className="vip-status"
         onClick={() => void navigator.pushNamed('/subscriptionStatusVipScreen')}
       >
-        <img src={assetImage('asset/icon/vip.png')} height={20} alt="VIP" />
+        <img src={assetUrl('asset/icon/vip.png')} height={20} alt="VIP" />
         <span style={{ width: 5, flex: 'none' }} />
         <span className="vip-status__text">Lihat status berlangganan kamu</span>
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">

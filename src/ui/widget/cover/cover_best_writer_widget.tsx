@@ -1,6 +1,6 @@
 import type { Author } from '../../../common/model/author/author';
 import { useNavigator } from '../../../platform/navigator';
-import { assetImage } from '../../../presentation/widgets/image/drawn_assets';
+import { assetUrl } from '../../../presentation/theme/asset_url';
 import {
   AssetFill,
   LoadingImageWidget,
@@ -61,13 +61,13 @@ export function BestWriterWidget({ author, badge }: BestWriterWidgetProps) {
           src={author.photoURL}
           alt=""
           aspectRatio={1}
-          errorWidget={<AssetFill src={assetImage('asset/image/cover-error.png')} />}
+          errorWidget={<AssetFill src={assetUrl('asset/image/cover-error.png')} />}
         />
         <span className="best-writer__name">{author.fullName ?? ''}</span>
       </button>
       <img
         className="best-writer__badge"
-        src={assetImage(badge)}
+        src={assetUrl(badge)}
         alt={place ? `Peringkat ${place}` : ''}
       />
     </div>

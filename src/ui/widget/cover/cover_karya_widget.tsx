@@ -2,7 +2,7 @@ import type { BookResponse } from '../../../common/model/book/book_response';
 import { useNavigator } from '../../../platform/navigator';
 import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
 import { cssColor } from '../../../presentation/theme/app_colors';
-import { assetImage } from '../../../presentation/widgets/image/drawn_assets';
+import { assetUrl } from '../../../presentation/theme/asset_url';
 import {
   AssetFill,
   LoadingImageWidget,
@@ -30,7 +30,7 @@ export function CoverKarya({ book, ranking, onReturn, onTap }: CoverKaryaProps) 
       <div className="cover-card" aria-hidden="true">
         <span className="cover-card__stack">
           <span className="loading-image cover-card__image" style={{ aspectRatio: 0.7 }}>
-            <AssetFill src={assetImage('asset/image/image-default.webp')} />
+            <AssetFill src={assetUrl('asset/image/image-default.webp')} />
           </span>
         </span>
         <span className="cover-card__title" style={{ color: cssColor(0x99000000) }}>
@@ -96,7 +96,7 @@ function KaryaCoverImage({ book }: { book: BookResponse }) {
         src={book.getCoverImage()}
         errorWidget={
           <>
-            <AssetFill src={assetImage('asset/image/image-default.webp')} fit="cover" />
+            <AssetFill src={assetUrl('asset/image/image-default.webp')} fit="cover" />
             <span className="cover-card__fallback-title">{book.title ?? ''}</span>
           </>
         }
@@ -108,13 +108,13 @@ function KaryaCoverImage({ book }: { book: BookResponse }) {
       <LoadingImageWidget
         {...common}
         src={book.coverCustom}
-        errorWidget={<AssetFill src={assetImage('asset/image/cover-error.png')} />}
+        errorWidget={<AssetFill src={assetUrl('asset/image/cover-error.png')} />}
       />
     );
   }
   return (
     <span className="loading-image cover-card__image" style={{ aspectRatio: 0.7 }}>
-      <AssetFill src={assetImage('asset/image/image-default.webp')} />
+      <AssetFill src={assetUrl('asset/image/image-default.webp')} />
     </span>
   );
 }

@@ -4,7 +4,7 @@ import { PostProgressEnumExtension } from '../../../domain/enum/post_enum';
 import { useNavigator } from '../../../platform/navigator';
 import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
 import { cssColor } from '../../../presentation/theme/app_colors';
-import { assetImage } from '../../../presentation/widgets/image/drawn_assets';
+import { assetUrl } from '../../../presentation/theme/asset_url';
 import {
   AssetFill,
   LoadingImageWidget,
@@ -18,14 +18,14 @@ export function buildSmallCover(book: BookResponse): ReactElement {
   const coverImage = book.coverImage ?? '';
   const src = coverImage !== '' ? coverImage : book.coverCustom;
   const size = { width: 50, height: 70.47, borderRadius: 5 } as const;
-  const error = <AssetFill src={assetImage('asset/image/cover-error.png')} />;
+  const error = <AssetFill src={assetUrl('asset/image/cover-error.png')} />;
   return (
     <span className="cover-little__cover">
       {src !== '' ? (
         <LoadingImageWidget {...size} src={src} alt="" errorWidget={error} />
       ) : (
         <span className="loading-image" style={size}>
-          <AssetFill src={assetImage('asset/image/image-default.webp')} />
+          <AssetFill src={assetUrl('asset/image/image-default.webp')} />
         </span>
       )}
       {coverImage === '' && (

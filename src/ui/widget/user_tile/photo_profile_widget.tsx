@@ -2,7 +2,7 @@ import {
   AssetFill,
   LoadingImageWidget,
 } from '../../../presentation/widgets/image/loading_image_widget';
-import { assetImage } from '../../../presentation/widgets/image/drawn_assets';
+import { assetUrl } from '../../../presentation/theme/asset_url';
 import './user_tile.css';
 
 export interface PhotoProfileWidgetProps {
@@ -30,7 +30,7 @@ export function PhotoProfileWidget({
         width={size}
         height={size}
         borderRadius="50%"
-        errorWidget={<AssetFill src={assetImage('asset/image/default_profile_picture.png')} />}
+        errorWidget={<AssetFill src={assetUrl('asset/image/default_profile_picture.png')} />}
       />
       {frameUrl ? (
         <LoadingImageWidget
@@ -40,7 +40,7 @@ export function PhotoProfileWidget({
           width={size}
           height={size}
           placeholder={<span />}
-          errorWidget={<AssetFill src={assetImage('asset/icon/frame.png')} />}
+          errorWidget={<AssetFill src={assetUrl('asset/icon/frame.png')} />}
         />
       ) : null}
     </span>

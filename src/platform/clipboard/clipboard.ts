@@ -1,4 +1,4 @@
-import { definePort } from '../../../platform/port';
+import { definePort } from '../port';
 
 /** The system clipboard; `writeText` rejects when the text could not be put there. */
 export interface Clipboard {
