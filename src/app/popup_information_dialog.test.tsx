@@ -2,27 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorKey, PageRoute } from '../platform/navigator';
 import { initialPopupPage, showPopupInfromationDialog } from './popup_information_dialog';
+import { stubLayoutObservers } from '../test_support/stub_layout_observers';
 
 // the carousel asks for layout observers that jsdom lacks
 beforeAll(() => {
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  vi.stubGlobal('ResizeObserver', Observer);
-  vi.stubGlobal('IntersectionObserver', Observer);
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  stubLayoutObservers();
 });
 
 afterAll(() => {

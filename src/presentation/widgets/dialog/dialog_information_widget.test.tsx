@@ -4,28 +4,12 @@ import { backButtonPort, showDialog, type NavigatorState } from '../../../platfo
 import { DialogInformationPage } from './dialog_information_page';
 import { DialogInformationWidget } from './dialog_information_widget';
 import { renderWithNavigator } from './navigator_test_harness';
+import { stubLayoutObservers } from '../../../test_support/stub_layout_observers';
 
 // The carousel measures its slides; jsdom lays nothing out, so each box gets a page's size.
 const pageWidth = 350;
 beforeAll(() => {
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  vi.stubGlobal('ResizeObserver', Observer);
-  vi.stubGlobal('IntersectionObserver', Observer);
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  stubLayoutObservers();
   vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
