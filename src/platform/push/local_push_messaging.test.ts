@@ -155,20 +155,13 @@ describe('LocalPushMessaging permission', () => {
   };
 
   it.each([
-    ['no web API', undefined, 'authorized', false],
-    ['an open question granted', api('default', async () => 'granted'), 'authorized', true],
-    ['an open question refused', api('default', async () => 'denied'), 'denied', true],
-    ['an earlier refusal', api('denied', async () => 'granted'), 'denied', false],
-    ['an earlier grant', api('granted', async () => 'denied'), 'authorized', false],
-    [
-      'a failing request',
-      api('default', () => Promise.reject(new Error('x'))),
-      'notDetermined',
-      true,
-    ],
-  ])('answers %s', async (_, fake, status, asked) => {
+    ['no web API', undefined, 'authorized'],
+    ['an open question, without prompting', api('default', async () => 'granted'), 'notDetermined'],
+    ['an earlier refusal', api('denied', async () => 'granted'), 'denied'],
+    ['an earlier grant', api('granted', async () => 'denied'), 'authorized'],
+  ])('answers %s', async (_, fake, status) => {
     const messaging = new LocalPushMessaging({ notificationApi: () => fake });
     expect(await messaging.requestPermission()).toEqual({ authorizationStatus: status });
-    if (fake) expect(fake.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+    if (fake) expect(fake.requestPermission).not.toHaveBeenCalled();
   });
 });

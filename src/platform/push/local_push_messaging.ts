@@ -119,13 +119,13 @@ export class LocalPushMessaging implements PushMessaging {
     const api = this.notificationApi();
     // the local feed needs no permission, so without the web API it counts as given
     if (!api) return { authorizationStatus: 'authorized' };
-    try {
-      const permission =
-        api.permission === 'default' ? await api.requestPermission() : api.permission;
-      return { authorizationStatus: statusOf(permission) };
-    } catch {
-      return { authorizationStatus: 'notDetermined' };
-    }
+    // Start-up awaits this: a browser prompt here would hold the first screen until the
+    // user answered it, and the web build shows its messages in the app anyway. So it only
+    // reports what the browser already knows.
+    return {
+      authorizationStatus:
+        api.permission === 'default' ? 'notDetermined' : statusOf(api.permission),
+    };
   }
 
   getToken(): Promise<string | null> {
