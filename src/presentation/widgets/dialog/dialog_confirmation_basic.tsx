@@ -1,4 +1,4 @@
-import { useCloseRoute } from './use_close_route';
+import { DialogConfirmationCustom } from './dialog_confirmation_custom';
 import './dialog.css';
 
 export interface DialogConfirmationBasicProps {
@@ -13,28 +13,13 @@ export function DialogConfirmationBasic({
   cancelLabel,
   confirmLabel,
 }: DialogConfirmationBasicProps) {
-  const close = useCloseRoute();
+  // the same frame and actions as the custom one, with the highlight on the confirm side
   return (
-    <div className="app-dialog app-dialog--shadow">
-      <p className="app-dialog__message">{message}</p>
-      <div className="app-dialog__divider" />
-      <div className="app-dialog__actions">
-        <button
-          type="button"
-          className="app-dialog__action app-dialog__action--plain"
-          onClick={() => close(false)}
-        >
-          {cancelLabel}
-        </button>
-        <div className="app-dialog__actions-divider" />
-        <button
-          type="button"
-          className="app-dialog__action app-dialog__action--strong"
-          onClick={() => close(true)}
-        >
-          {confirmLabel}
-        </button>
-      </div>
-    </div>
+    <DialogConfirmationCustom
+      content={<p className="app-dialog__message">{message}</p>}
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      isCancelHighlighted={false}
+    />
   );
 }
