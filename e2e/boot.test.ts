@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp, resetService, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { newPhonePage, openApp, screenshot } from './browser';
+import { sharedBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetService();
-});
+const browser = sharedBrowser();
 
 describe('start-up', () => {
   it('boots against the local service at phone size', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // the first fetch of remote values reaches the service and is answered

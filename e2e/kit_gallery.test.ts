@@ -1,7 +1,8 @@
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, openApp, screenshot } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhonePage, openApp, screenshot } from './browser';
+import { sharedBrowser } from './setup';
 
 const require = createRequire(import.meta.url);
 
@@ -11,18 +12,13 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-let browser: Browser;
+const browser = sharedBrowser({ reset: false });
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
+  page = await newPhonePage(browser());
   await openApp(page, '/kit.html');
   await page.locator('[data-kit-section]').first().waitFor();
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 async function seriousViolations(): Promise<AxeViolation[]> {

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_URL } from './e2e_config';
-import { devCall, launchBrowser, newPhonePage, openApp, resetService, screenshot } from './browser';
+import { devCall, newPhonePage, openApp, screenshot } from './browser';
+import { sharedBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetService();
-});
+const browser = sharedBrowser();
 
 describe('while the app is open', () => {
   it('shows a push message sent by the service as a snackbar', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     const feedOpen = page.waitForRequest((request) => request.url().endsWith('/dev/push/stream'));
     await openApp(page);
     await page.getByRole('heading', { name: 'Lumora' }).waitFor();
@@ -46,7 +34,7 @@ describe('while the app is open', () => {
       body: JSON.stringify({ email: 'penulis@contoh.id', password: 'lumora123' }),
     });
     const { data } = (await login.json()) as { data: { token: string; refreshToken: string } };
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await page.addInitScript(
       ({ token, refreshToken }) => {
         if (localStorage.getItem('seeded')) return;

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { devCall, launchBrowser, newPhonePage, openApp, resetService, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { devCall, newPhonePage, openApp, screenshot } from './browser';
+import { sharedBrowser } from './setup';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await resetService();
-});
+const browser = sharedBrowser();
 
 describe('start-up gates', () => {
   it('a fresh start goes through the splash to the home page when maintenance is off', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await openApp(page);
     await page.getByRole('heading', { name: 'Lumora' }).waitFor();
     await screenshot(page, 'gates_home');
@@ -27,7 +15,7 @@ describe('start-up gates', () => {
 
   it('shows the maintenance picture when maintenance is switched on', async () => {
     await devCall('PUT', '/dev/remote-config', { mobile_isMaintenance_20251207: true });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await openApp(page);
     const picture = page.getByRole('img', { name: 'Lumora sedang dalam pemeliharaan' });
     await picture.waitFor();
@@ -43,7 +31,7 @@ describe('start-up gates', () => {
 
   it('asks for an update when the minimum version is above this build, and stays there', async () => {
     await devCall('PUT', '/dev/remote-config', { minimum_mobile_version: 999 });
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await openApp(page);
     await page.getByText('Pembaruan Aplikasi').waitFor();
     await page.getByRole('button', { name: 'Perbarui Versi' }).waitFor();
