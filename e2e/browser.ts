@@ -63,10 +63,12 @@ export async function devCall<T = unknown>(
   path: string,
   body?: unknown,
 ): Promise<T> {
+  // The service takes a change only as JSON, so a call without a body sends {}.
+  const sent = method === 'GET' ? undefined : JSON.stringify(body ?? {});
   const response = await fetch(`${SERVICE_URL}${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: sent === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: sent,
   });
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
   const json = (await response.json()) as { data: T };

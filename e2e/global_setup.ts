@@ -1,7 +1,7 @@
 import { build, preview, type PreviewServer } from 'vite';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../service/src/app';
-import { E2E_APP_PORT, E2E_OUT_DIR, E2E_SERVICE_PORT, SERVICE_URL } from './e2e_config';
+import { APP_URL, E2E_APP_PORT, E2E_OUT_DIR, E2E_SERVICE_PORT, SERVICE_URL } from './e2e_config';
 
 let service: FastifyInstance | undefined;
 let app: PreviewServer | undefined;
@@ -24,7 +24,7 @@ export async function setup(): Promise<void> {
     },
   });
   process.env.NODE_ENV = nodeEnv;
-  service = await buildServer({ devMode: true, dbPath: ':memory:' });
+  service = await buildServer({ devMode: true, dbPath: ':memory:', allowedOrigins: [APP_URL] });
   await service.listen({ port: E2E_SERVICE_PORT, host: '127.0.0.1' });
   app = await preview({
     logLevel: 'warn',

@@ -1,10 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { dummyPasswordHash } from './auth/password';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/schema';
 import { seedDatabase } from './db/seed';
-import { ServiceError, errorBody } from './http/service_error';
+import { appOriginsFrom, devGuard } from './http/dev_guard';
+import {
+  clientErrorHandler,
+  frameworkErrorHandler,
+  notFoundHandler,
+  serviceErrorHandler,
+} from './http/errors';
 import { SseHub } from './http/sse';
 import { Stats } from './http/stats';
 import { registerAuthRoutes } from './routes/auth';
@@ -20,12 +27,19 @@ export interface ServiceOptions {
   dbPath?: string;
   /** Registers the /dev endpoints and lets any origin call. */
   devMode: boolean;
+  /**
+   * Page origins that may call the /dev endpoints that change state or answer secrets;
+   * the app's dev server and the browser tests' app on localhost when left out.
+   */
+  allowedOrigins?: readonly string[];
   /** Lifetime of an access token in seconds; 900 when left out. */
   accessTokenTtlS?: number;
   /** Lifetime of a refresh token in seconds; 2592000 when left out. */
   refreshTokenTtlS?: number;
   /** Signing secret of the tokens; a random one per server when left out. */
   jwtSecret?: string;
+  /** Clock in milliseconds since the epoch, for token times; Date.now when left out. */
+  now?: () => number;
   logger?: boolean;
 }
 
@@ -39,26 +53,11 @@ export const SERVICE_BASES = {
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 
-function clientErrorCode(status: number): string {
-  switch (status) {
-    case 401:
-      return 'UNAUTHORIZED';
-    case 404:
-      return 'NOT_FOUND';
-    case 405:
-      return 'METHOD_NOT_ALLOWED';
-    case 413:
-      return 'PAYLOAD_TOO_LARGE';
-    case 415:
-      return 'UNSUPPORTED_MEDIA_TYPE';
-    default:
-      return 'BAD_REQUEST';
-  }
-}
-
 export async function buildServer(options: ServiceOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath ?? ':memory:');
-  seedDatabase(db);
+  await seedDatabase(db);
+  // Ready before the first sign-in, which would otherwise pay for it.
+  await dummyPasswordHash();
 
   const ctx: ServiceContext = {
     db,
@@ -66,10 +65,14 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     jwtSecret: options.jwtSecret ?? randomBytes(32).toString('hex'),
     accessTokenTtlS: options.accessTokenTtlS ?? 900,
     refreshTokenTtlS: options.refreshTokenTtlS ?? 2_592_000,
+    now: options.now ?? Date.now,
     stats: new Stats(),
     remoteConfigStream: new SseHub(),
     pushStream: new SseHub(),
   };
+
+  // The API is guarded by bearer tokens, not cookies, so any page may read it in dev mode.
+  const allowsOrigin = (origin: string): boolean => options.devMode || LOCAL_ORIGIN.test(origin);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -77,6 +80,11 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     bodyLimit: 10 * 1024 * 1024,
     // Bodies are checked as sent: "12" is no number, and unknown keys are left alone.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    frameworkErrors: frameworkErrorHandler(allowsOrigin),
+    clientErrorHandler,
+    // Its answer while closing is in the framework's own shape; a late request is served
+    // as usual instead (or fails with the record once the database is closed).
+    return503OnClosing: false,
   });
 
   await app.register(cors, {
@@ -91,38 +99,12 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       ctx.stats.count(`${request.method} ${route}`);
     }
   });
+  if (options.devMode) {
+    app.addHook('onRequest', devGuard(options.allowedOrigins ?? appOriginsFrom({})));
+  }
 
-  app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
-    if (error instanceof ServiceError) {
-      return reply.status(error.statusCode).send(errorBody(error.code, error.message));
-    }
-    if (error.validation) {
-      return reply
-        .status(400)
-        .send(errorBody('BAD_REQUEST', `Permintaan tidak valid: ${error.message}`));
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      const message =
-        error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
-          ? 'Isi permintaan bukan JSON yang sah'
-          : error.message;
-      return reply.status(status).send(errorBody(clientErrorCode(status), message));
-    }
-    request.log.error({ err: error }, 'unexpected failure');
-    return reply.status(500).send(errorBody('INTERNAL_ERROR', 'Terjadi kesalahan pada server'));
-  });
-
-  app.setNotFoundHandler((request, reply) => {
-    reply
-      .status(404)
-      .send(
-        errorBody(
-          'NOT_FOUND',
-          `Alamat tidak ditemukan: ${request.method} ${request.url.split('?')[0]}`,
-        ),
-      );
-  });
+  app.setErrorHandler(serviceErrorHandler);
+  app.setNotFoundHandler(notFoundHandler);
 
   // Open event streams would keep the listening socket from closing.
   app.addHook('preClose', async () => {

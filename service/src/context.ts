@@ -10,6 +10,8 @@ export interface ServiceContext {
   jwtSecret: string;
   accessTokenTtlS: number;
   refreshTokenTtlS: number;
+  /** Milliseconds since the epoch; every token time is read from here. */
+  now: () => number;
   stats: Stats;
   remoteConfigStream: SseHub;
   pushStream: SseHub;

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { appOriginsFrom } from './http/dev_guard';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'data');
 
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     dbPath: join(dataDir, 'lumora.db'),
     devMode: process.argv.includes('--dev'),
+    allowedOrigins: appOriginsFrom(process.env),
     accessTokenTtlS: positiveInt('ACCESS_TOKEN_TTL_S'),
     refreshTokenTtlS: positiveInt('REFRESH_TOKEN_TTL_S'),
     jwtSecret: jwtSecret(),

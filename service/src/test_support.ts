@@ -21,8 +21,18 @@ export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
 }
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+// A clock the test moves by hand, handed to the server as `now`.
+export function testClock(startMs = Date.UTC(2025, 0, 15, 8, 0, 0)): {
+  now: () => number;
+  advance: (ms: number) => void;
+} {
+  let current = startMs;
+  return {
+    now: () => current,
+    advance: (ms) => {
+      current += ms;
+    },
+  };
 }
 
 export function decodeClaims(token: string): Record<string, unknown> {

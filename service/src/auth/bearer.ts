@@ -16,7 +16,7 @@ function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 function check(ctx: ServiceContext, token: string): SessionUser {
-  const result = verifyToken(token, 'access', ctx.jwtSecret);
+  const result = verifyToken(token, 'access', ctx.jwtSecret, ctx.now());
   if (!result.ok) {
     // The client refreshes only on this exact status and code.
     if (result.reason === 'expired') {

@@ -24,8 +24,8 @@ function signature(input: string, secret: string): Buffer {
   return createHmac('sha256', secret).update(input).digest();
 }
 
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+function toSeconds(nowMs: number): number {
+  return Math.floor(nowMs / 1000);
 }
 
 export function signToken(
@@ -33,8 +33,9 @@ export function signToken(
   type: TokenType,
   ttlSeconds: number,
   secret: string,
+  nowMs: number,
 ): string {
-  const iat = nowSeconds();
+  const iat = toSeconds(nowMs);
   const claims: TokenClaims = {
     userId: subject.userId,
     username: subject.username,
@@ -60,17 +61,19 @@ function isClaims(value: unknown): value is TokenClaims {
 
 // The signature is checked before anything in the token is trusted; the expiry
 // only after, so a forged token is never reported as merely expired.
-export function verifyToken(token: string, expected: TokenType, secret: string): VerifyResult {
+export function verifyToken(
+  token: string,
+  expected: TokenType,
+  secret: string,
+  nowMs: number,
+): VerifyResult {
   const parts = token.split('.');
   if (parts.length !== 3 || parts.some((p) => p === '')) return { ok: false, reason: 'invalid' };
   const [header, payload, sig] = parts;
-  let given: Buffer;
-  try {
-    given = Buffer.from(sig, 'base64url');
-  } catch {
-    return { ok: false, reason: 'invalid' };
-  }
-  const wanted = signature(`${header}.${payload}`, secret);
+  // Compared as text: a decoder would also take a padded or standard-alphabet copy
+  // of the signature, which this service never issues.
+  const given = Buffer.from(sig);
+  const wanted = Buffer.from(signature(`${header}.${payload}`, secret).toString('base64url'));
   if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
     return { ok: false, reason: 'invalid' };
   }
@@ -86,6 +89,6 @@ export function verifyToken(token: string, expected: TokenType, secret: string):
     return { ok: false, reason: 'invalid' };
   }
   if (!isClaims(claims) || claims.type !== expected) return { ok: false, reason: 'invalid' };
-  if (claims.exp <= nowSeconds()) return { ok: false, reason: 'expired', claims };
+  if (claims.exp <= toSeconds(nowMs)) return { ok: false, reason: 'expired', claims };
   return { ok: true, claims };
 }

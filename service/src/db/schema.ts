@@ -16,6 +16,7 @@ export const TABLES = [
   'post_ratings',
   'user_preferred_genres',
   'remote_config',
+  'seed_version',
 ] as const;
 
 const SCHEMA = `
@@ -142,6 +143,11 @@ CREATE TABLE IF NOT EXISTS user_preferred_genres (
 CREATE TABLE IF NOT EXISTS remote_config (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS seed_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
 );
 `;
 

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../auth/password';
+import { testServer } from '../test_support';
 import { TABLES, openDatabase, type Db } from './schema';
-import { resetDatabase, seedDatabase } from './seed';
+import { SEED_SETS, resetDatabase, seedDatabase, seedVersionOf, type SeedSet } from './seed';
 
 function dump(db: Db): Record<string, unknown[]> {
   return Object.fromEntries(
@@ -11,24 +15,24 @@ function dump(db: Db): Record<string, unknown[]> {
 }
 
 describe('seed', () => {
-  it('changes nothing when run a second time, and reset restores it', () => {
+  it('changes nothing when run a second time, and reset restores it', async () => {
     const db = openDatabase(':memory:');
-    seedDatabase(db);
+    await seedDatabase(db);
     const first = dump(db);
-    seedDatabase(db);
+    await seedDatabase(db);
     expect(dump(db)).toEqual(first);
 
     db.prepare("UPDATE posts SET title = 'diubah'").run();
     db.prepare('DELETE FROM user_preferred_genres').run();
     db.prepare("INSERT INTO remote_config (key, value) VALUES ('x', '1')").run();
-    resetDatabase(db);
+    await resetDatabase(db);
     expect(dump(db)).toEqual(first);
     db.close();
   });
 
-  it('holds the works the app needs: every category, paid and free chapters, rich content', () => {
+  it('holds the works the app needs: every category, paid and free chapters, rich content', async () => {
     const db = openDatabase(':memory:');
-    seedDatabase(db);
+    await seedDatabase(db);
     const published = db
       .prepare(
         "SELECT category_code AS c, COUNT(*) AS n FROM posts WHERE post_status = 'PUBLISHED' GROUP BY c",
@@ -59,18 +63,116 @@ describe('seed', () => {
     db.close();
   });
 
-  it('stores passwords hashed with a salt of their own', () => {
+  it('stores passwords hashed with a salt of their own', async () => {
     const db = openDatabase(':memory:');
-    seedDatabase(db);
+    await seedDatabase(db);
     const rows = db
       .prepare("SELECT email, password_hash AS hash FROM users WHERE email LIKE '%@contoh.id'")
       .all() as { email: string; hash: string }[];
     const reader = rows.find((r) => r.email === 'pembaca@contoh.id')!;
     const writer = rows.find((r) => r.email === 'penulis@contoh.id')!;
     expect(reader.hash).not.toContain('lumora123');
-    expect(verifyPassword('lumora123', reader.hash)).toBe(true);
-    expect(verifyPassword('lumora124', reader.hash)).toBe(false);
+    expect(await verifyPassword('lumora123', reader.hash)).toBe(true);
+    expect(await verifyPassword('lumora124', reader.hash)).toBe(false);
     expect(reader.hash.split('$')[1]).not.toBe(writer.hash.split('$')[1]);
     db.close();
+  });
+});
+
+describe('seed versions', () => {
+  let dir: string;
+  let dbPath: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'lumora-seed-'));
+    dbPath = join(dir, 'test.db');
+  });
+  afterEach(() => {
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const genreCount = (db: Db) =>
+    (db.prepare('SELECT COUNT(*) AS n FROM genres').get() as { n: number }).n;
+  // A later set: one more genre.
+  const secondSet: SeedSet = {
+    version: 2,
+    build: async () => (db) => {
+      db.prepare(
+        `INSERT INTO genres (code, id, lang_id, lang_en, order_number, is_active)
+         VALUES ('GENRE_BARU', 'g-baru', 'Baru', 'New', 99, 1)`,
+      ).run();
+    },
+  };
+  const withSecond = [...SEED_SETS, secondSet];
+
+  it('adds a later set once to a database of an older version, keeping what was deleted', async () => {
+    let db = openDatabase(dbPath);
+    await seedDatabase(db);
+    expect(seedVersionOf(db)).toBe(1);
+    const firstCount = genreCount(db);
+    db.prepare(
+      "DELETE FROM post_ratings WHERE user_id IN (SELECT id FROM users WHERE email = 'pembaca@contoh.id')",
+    ).run();
+    db.prepare(
+      "DELETE FROM user_preferred_genres WHERE user_id IN (SELECT id FROM users WHERE email = 'pembaca@contoh.id')",
+    ).run();
+    db.prepare("DELETE FROM users WHERE email = 'pembaca@contoh.id'").run();
+    db.close();
+
+    db = openDatabase(dbPath);
+    await seedDatabase(db, withSecond);
+    expect(seedVersionOf(db)).toBe(2);
+    expect(genreCount(db)).toBe(firstCount + 1);
+    expect(
+      db.prepare("SELECT 1 FROM users WHERE email = 'pembaca@contoh.id'").get(),
+    ).toBeUndefined();
+    db.prepare("DELETE FROM genres WHERE code = 'GENRE_BARU'").run();
+    db.close();
+
+    db = openDatabase(dbPath);
+    await seedDatabase(db, withSecond);
+    expect(genreCount(db)).toBe(firstCount);
+    db.close();
+  });
+
+  it('applies every set to an empty database and again on reset', async () => {
+    const db = openDatabase(dbPath);
+    await seedDatabase(db, withSecond);
+    expect(seedVersionOf(db)).toBe(2);
+    const seeded = dump(db);
+    db.prepare("DELETE FROM genres WHERE code = 'GENRE_BARU'").run();
+    await resetDatabase(db, withSecond);
+    expect(dump(db)).toEqual(seeded);
+    db.close();
+  });
+
+  it('takes a database seeded before versions were recorded as holding the first set', async () => {
+    const db = openDatabase(dbPath);
+    await seedDatabase(db);
+    db.prepare('DELETE FROM seed_version').run();
+    db.prepare("DELETE FROM remote_config WHERE key = 'minimum_mobile_version'").run();
+    await seedDatabase(db, withSecond);
+    expect(seedVersionOf(db)).toBe(2);
+    expect(
+      db.prepare("SELECT 1 FROM remote_config WHERE key = 'minimum_mobile_version'").get(),
+    ).toBeUndefined();
+    db.close();
+  });
+
+  it('does not bring back a deleted seeded account when the service restarts', async () => {
+    const login = { email: 'penulis@contoh.id', password: 'lumora123' };
+    let app = await testServer({ dbPath });
+    await app.close();
+    const db = openDatabase(dbPath);
+    const writer = db.prepare('SELECT id FROM users WHERE email = ?').get(login.email) as {
+      id: string;
+    };
+    db.pragma('foreign_keys = OFF');
+    db.prepare('DELETE FROM users WHERE id = ?').run(writer.id);
+    db.close();
+
+    app = await testServer({ dbPath });
+    const res = await app.inject({ method: 'POST', url: '/api/user/auth/login', payload: login });
+    expect(res.json().error.code).toBe('INVALID_CREDENTIALS');
+    await app.close();
   });
 });

@@ -108,3 +108,52 @@ export function placeholderSvg(key: string, label: string, width: number, height
       textLines(lines, width / 2, top, size, foreground),
   );
 }
+
+// Backgrounds a writer puts a title on: pattern and colour only, never text, since
+// the app draws the title over them in white.
+const TEMPLATE_BACKGROUNDS: readonly string[] = [
+  // dusk gradient with soft light spots
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1F3A5F"/><stop offset="1" stop-color="#5B3A8E"/></linearGradient></defs>` +
+    `<rect width="300" height="420" fill="url(#g)"/>` +
+    `<g fill="#FFFFFF"><circle cx="52" cy="70" r="46" opacity="0.08"/><circle cx="250" cy="120" r="30" opacity="0.1"/>` +
+    `<circle cx="230" cy="350" r="70" opacity="0.07"/><circle cx="70" cy="360" r="22" opacity="0.1"/>` +
+    `<circle cx="150" cy="40" r="12" opacity="0.12"/></g>`,
+  // night sky with a crescent moon
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B1633"/><stop offset="1" stop-color="#2B3F73"/></linearGradient></defs>` +
+    `<rect width="300" height="420" fill="url(#g)"/>` +
+    `<circle cx="236" cy="72" r="30" fill="#F2E7B8"/><circle cx="250" cy="62" r="27" fill="#0E1A3A"/>` +
+    `<g fill="#FFFFFF" opacity="0.8"><circle cx="40" cy="40" r="1.6"/><circle cx="90" cy="90" r="1.2"/><circle cx="150" cy="30" r="1.8"/>` +
+    `<circle cx="190" cy="130" r="1.1"/><circle cx="30" cy="160" r="1.4"/><circle cx="270" cy="190" r="1.6"/>` +
+    `<circle cx="120" cy="170" r="1"/><circle cx="60" cy="300" r="1.3"/><circle cx="250" cy="300" r="1.1"/></g>` +
+    `<path d="M0 360 L60 320 L110 350 L170 300 L230 345 L300 310 V420 H0 Z" fill="#081026"/>`,
+  // sea green with layered waves
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0C5F66"/><stop offset="1" stop-color="#2E5E4E"/></linearGradient></defs>` +
+    `<rect width="300" height="420" fill="url(#g)"/>` +
+    `<path d="M0 300 Q75 270 150 300 T300 300 V420 H0 Z" fill="#FFFFFF" opacity="0.08"/>` +
+    `<path d="M0 335 Q75 305 150 335 T300 335 V420 H0 Z" fill="#FFFFFF" opacity="0.1"/>` +
+    `<path d="M0 370 Q75 340 150 370 T300 370 V420 H0 Z" fill="#FFFFFF" opacity="0.12"/>` +
+    `<path d="M0 90 Q75 60 150 90 T300 90 V0 H0 Z" fill="#000000" opacity="0.12"/>`,
+  // wine red with diagonal stripes and a frame
+  `<defs><pattern id="p" width="24" height="24" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><rect width="12" height="24" fill="#FFFFFF" opacity="0.05"/></pattern></defs>` +
+    `<rect width="300" height="420" fill="#7A1F3D"/><rect width="300" height="420" fill="url(#p)"/>` +
+    `<rect x="18" y="18" width="264" height="384" fill="none" stroke="#F7D6E0" stroke-width="2" opacity="0.5"/>` +
+    `<rect x="26" y="26" width="248" height="368" fill="none" stroke="#F7D6E0" stroke-width="1" opacity="0.35"/>`,
+];
+
+/** Template background `number` (1-based); numbers past the last start over. */
+export function coverTemplateSvg(number: number): string {
+  const count = TEMPLATE_BACKGROUNDS.length;
+  const index = (((Math.trunc(number) - 1) % count) + count) % count;
+  return svg(300, 420, TEMPLATE_BACKGROUNDS[index]);
+}
+
+// The picture of a user without a photo, as the app's own asset draws it.
+export function defaultProfilePictureSvg(): string {
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="#d9dde3"/>` +
+      `<circle cx="100" cy="78" r="36" fill="#f7f8fa"/>` +
+      `<path d="M32 200c4-44 32-68 68-68s64 24 68 68z" fill="#f7f8fa"/>`,
+  );
+}

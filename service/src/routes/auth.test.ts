@@ -1,24 +1,36 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { signToken } from '../auth/jwt';
-import { READER, bearer, decodeClaims, signIn, sleep, testServer } from '../test_support';
+import { dummyPasswordHash, verifyPassword } from '../auth/password';
+import { READER, bearer, decodeClaims, signIn, testClock, testServer } from '../test_support';
+
+vi.mock('../auth/password', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../auth/password')>();
+  return { ...real, verifyPassword: vi.fn(real.verifyPassword) };
+});
 
 let app: FastifyInstance;
 afterEach(async () => {
   await app?.close();
+  vi.mocked(verifyPassword).mockClear();
 });
 
 describe('sign-in', () => {
   it('answers an access and a refresh token carrying the user', async () => {
-    app = await testServer();
+    const clock = testClock();
+    app = await testServer({ now: clock.now });
     const { token, refreshToken } = await signIn(app, READER);
-    const now = Math.floor(Date.now() / 1000);
+    const now = clock.now() / 1000;
     const access = decodeClaims(token);
-    expect(access).toMatchObject({ username: 'rina_kartika', type: 'access' });
+    expect(access).toMatchObject({ username: 'rina_kartika', type: 'access', iat: now });
     expect(typeof access.userId).toBe('string');
-    expect(access.exp).toBeGreaterThanOrEqual(now + 899);
-    expect(decodeClaims(refreshToken)).toMatchObject({ userId: access.userId, type: 'refresh' });
+    expect(access.exp).toBe(now + 900);
+    expect(decodeClaims(refreshToken)).toMatchObject({
+      userId: access.userId,
+      type: 'refresh',
+      exp: now + 2_592_000,
+    });
   });
 
   it.each([
@@ -31,6 +43,17 @@ describe('sign-in', () => {
     expect(res.json()).toEqual({
       error: { code: 'INVALID_CREDENTIALS', message: 'Email atau kata sandi salah' },
     });
+  });
+
+  it('checks a password for an unknown e-mail too, against a hash no account holds', async () => {
+    app = await testServer();
+    await app.inject({
+      method: 'POST',
+      url: '/api/user/auth/login',
+      payload: { email: 'siapa@contoh.id', password: 'tebakan' },
+    });
+    expect(verifyPassword).toHaveBeenCalledTimes(1);
+    expect(verifyPassword).toHaveBeenCalledWith('tebakan', await dummyPasswordHash());
   });
 
   it.each([
@@ -70,7 +93,16 @@ describe('bearer check', () => {
       'a token signed with another secret',
       (t) => {
         const claims = decodeClaims(t.token) as { userId: string; username: string };
-        return bearer(signToken(claims, 'access', 900, 'other-secret'));
+        return bearer(signToken(claims, 'access', 900, 'other-secret', Date.now()));
+      },
+    ],
+    ['a padded signature', (t) => bearer(`${t.token}=`)],
+    [
+      'a signature in standard base64',
+      (t) => {
+        const [head, body, sig] = t.token.split('.');
+        const standard = Buffer.from(sig, 'base64url').toString('base64');
+        return bearer(`${head}.${body}.${standard}`);
       },
     ],
   ])('answers 401 UNAUTHORIZED for %s', async (_case, headers) => {
@@ -81,13 +113,15 @@ describe('bearer check', () => {
     expect(res.json().error.code).toBe('UNAUTHORIZED');
   });
 
-  it('answers an expired access token with 503 TOKEN_EXPIRED', async () => {
-    app = await testServer({ accessTokenTtlS: 1 });
+  it('answers an access token with 503 TOKEN_EXPIRED from the second it expires', async () => {
+    const clock = testClock();
+    app = await testServer({ accessTokenTtlS: 60, now: clock.now });
     const { token } = await signIn(app);
+    clock.advance(59_999);
     expect(
       (await app.inject({ url: '/api/user/auth/me', headers: bearer(token) })).statusCode,
     ).toBe(200);
-    await sleep(2100);
+    clock.advance(1);
     const res = await app.inject({ url: '/api/user/auth/me', headers: bearer(token) });
     expect(res.statusCode).toBe(503);
     expect(res.json().error.code).toBe('TOKEN_EXPIRED');
@@ -96,9 +130,10 @@ describe('bearer check', () => {
 
 describe('refresh', () => {
   it('gives a new access token that works once the old one expired, and counts the call', async () => {
-    app = await testServer({ accessTokenTtlS: 1 });
+    const clock = testClock();
+    app = await testServer({ accessTokenTtlS: 1, now: clock.now });
     const { token, refreshToken } = await signIn(app);
-    await sleep(2100);
+    clock.advance(2000);
     const res = await app.inject({
       method: 'POST',
       url: '/api/user/auth/refresh',
@@ -117,9 +152,10 @@ describe('refresh', () => {
   });
 
   it('refuses an expired refresh token with 401 INVALID_REFRESH_TOKEN', async () => {
-    app = await testServer({ refreshTokenTtlS: 1 });
+    const clock = testClock();
+    app = await testServer({ refreshTokenTtlS: 1, now: clock.now });
     const { refreshToken } = await signIn(app);
-    await sleep(2100);
+    clock.advance(1000);
     const res = await app.inject({
       method: 'POST',
       url: '/api/user/auth/refresh',

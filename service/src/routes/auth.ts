@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/bearer';
 import { signToken, verifyToken } from '../auth/jwt';
-import { verifyPassword } from '../auth/password';
+import { dummyPasswordHash, verifyPassword } from '../auth/password';
 import type { ServiceContext } from '../context';
 import { ServiceError, badRequest } from '../http/service_error';
 
@@ -46,15 +46,20 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const user = ctx.db
       .prepare('SELECT id, username, password_hash FROM users WHERE email = ? COLLATE NOCASE')
       .get(email.trim()) as UserRow | undefined;
-    // One answer for an unknown e-mail and a wrong password, so neither leaks.
-    if (!user || !verifyPassword(password, user.password_hash)) {
+    // One answer, and the same work, for an unknown e-mail and a wrong password, so
+    // neither the text nor the time tells which accounts exist.
+    const matches = await verifyPassword(
+      password,
+      user?.password_hash ?? (await dummyPasswordHash()),
+    );
+    if (!user || !matches) {
       throw badRequest('Email atau kata sandi salah', 'INVALID_CREDENTIALS');
     }
     const subject = { userId: user.id, username: user.username };
     return {
       data: {
-        token: signToken(subject, 'access', ctx.accessTokenTtlS, ctx.jwtSecret),
-        refreshToken: signToken(subject, 'refresh', ctx.refreshTokenTtlS, ctx.jwtSecret),
+        token: signToken(subject, 'access', ctx.accessTokenTtlS, ctx.jwtSecret, ctx.now()),
+        refreshToken: signToken(subject, 'refresh', ctx.refreshTokenTtlS, ctx.jwtSecret, ctx.now()),
       },
     };
   });
@@ -66,7 +71,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
       ctx.stats.refreshCalls += 1;
     },
     handler: async (request) => {
-      const result = verifyToken(request.body.refreshToken, 'refresh', ctx.jwtSecret);
+      const result = verifyToken(request.body.refreshToken, 'refresh', ctx.jwtSecret, ctx.now());
       const invalid = new ServiceError(
         401,
         'INVALID_REFRESH_TOKEN',
@@ -78,7 +83,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
         .get(result.claims.userId) as Omit<UserRow, 'password_hash'> | undefined;
       if (!user) throw invalid;
       const subject = { userId: user.id, username: user.username };
-      return { data: { token: signToken(subject, 'access', ctx.accessTokenTtlS, ctx.jwtSecret) } };
+      return {
+        data: {
+          token: signToken(subject, 'access', ctx.accessTokenTtlS, ctx.jwtSecret, ctx.now()),
+        },
+      };
     },
   });
 

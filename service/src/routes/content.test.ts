@@ -25,6 +25,32 @@ describe('images', () => {
     expect(res.body).toContain(expected);
   });
 
+  it('draws the template backgrounds without any text, each its own', async () => {
+    app = await testServer();
+    const bodies = new Set<string>();
+    for (const n of [1, 2, 3, 4]) {
+      const res = await app.inject({ url: `/content/cover_templates/template_${n}.png` });
+      expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(res.body).toMatch(/^<\?xml[^>]*\?><svg [^>]*width="300" height="420"/);
+      expect(res.body).not.toMatch(/<text|template/i);
+      bodies.add(res.body);
+    }
+    expect(bodies.size).toBe(4);
+  });
+
+  it('serves the default profile picture where the app asks for it', async () => {
+    app = await testServer();
+    const res = await app.inject({
+      url: '/web/assets/images/default_profile_picture.png',
+      headers: { origin: 'http://localhost:5173' },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(res.body).toContain('<svg');
+    expect(res.body).not.toContain('<text');
+  });
+
   it('gives a cover the same colours every time', async () => {
     app = await testServer();
     const url = `/content/covers/${seedId('post', 'warung-mak-ijah')}.jpg`;

@@ -1,10 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
-import { avatarSvg, coverSvg, placeholderSvg } from '../images/svg';
+import {
+  avatarSvg,
+  coverSvg,
+  coverTemplateSvg,
+  defaultProfilePictureSvg,
+  placeholderSvg,
+} from '../images/svg';
 
 const SIZE_IN_NAME = /(\d{2,4})[x_](\d{2,4})$/;
 const DEFAULT_SIZES: Record<string, [number, number]> = {
-  cover_templates: [300, 420],
   default_cover: [300, 420],
   chapters: [800, 450],
   categories: [160, 160],
@@ -17,8 +22,22 @@ function clampSize(value: number): number {
   return Math.min(2000, Math.max(16, value));
 }
 
+/** Where the app looks for the picture of a user without a photo (on its web site). */
+export const DEFAULT_PROFILE_PICTURE_PATH = '/web/assets/images/default_profile_picture.png';
+
+function sendSvg(reply: FastifyReply, image: string): FastifyReply {
+  return reply
+    .header('content-type', 'image/svg+xml; charset=utf-8')
+    .header('cache-control', 'public, max-age=86400')
+    .send(image);
+}
+
 // Every image of the service is drawn here as SVG, whatever the extension asks for.
 export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get(DEFAULT_PROFILE_PICTURE_PATH, async (_request, reply) =>
+    sendSvg(reply, defaultProfilePictureSvg()),
+  );
+
   app.get<{ Params: { '*': string } }>('/content/*', async (request, reply) => {
     const path = request.params['*'];
     const segments = path.split('/').filter(Boolean);
@@ -31,6 +50,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
       const post = ctx.db.prepare('SELECT title FROM posts WHERE id = ?').get(name) as
         { title: string } | undefined;
       image = coverSvg(name, post?.title ?? 'Lumora');
+    } else if (folder === 'cover_templates') {
+      image = coverTemplateSvg(Number(/(\d+)$/.exec(name)?.[1] ?? 1));
     } else if (folder === 'avatars') {
       const user = ctx.db.prepare('SELECT full_name FROM users WHERE id = ?').get(name) as
         { full_name: string } | undefined;
@@ -47,9 +68,6 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
       image = placeholderSvg(path, label || 'Lumora', width, height);
     }
 
-    return reply
-      .header('content-type', 'image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
-      .send(image);
+    return sendSvg(reply, image);
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { REMOTE_CONFIG_DEFAULTS } from '../dev/remote_config_defaults';
 import { seedId } from '../db/seed_ids';
+import { SECRET_READ, appOriginsFrom } from '../http/dev_guard';
 import { WRITER, bearer, signIn, testServer } from '../test_support';
 
 let app: FastifyInstance;
@@ -159,7 +160,7 @@ describe('reset and stats', () => {
       'PATCH /api/user/post/:postId/chapter/:chapterId/pending': 1,
     });
 
-    const reset = await app.inject({ method: 'POST', url: '/dev/reset' });
+    const reset = await app.inject({ method: 'POST', url: '/dev/reset', payload: {} });
     expect(reset.json()).toEqual({ data: true });
 
     const config = (await app.inject({ url: '/dev/remote-config' })).json().data;
@@ -194,9 +195,120 @@ describe('closing', () => {
     app = await testServer();
     const base = await listen();
     const stream = await openStream(`${base}/dev/push/stream`);
-    const closed = app.close().then(() => 'closed');
-    const timeout = new Promise((resolve) => setTimeout(() => resolve('timeout'), 3000));
-    expect(await Promise.race([closed, timeout])).toBe('closed');
+    // A stream that held the server open would leave this await to the test's time-out.
+    await app.close();
     expect(await stream.ended()).toBe(true);
+  });
+});
+
+describe('guarding the development endpoints', () => {
+  const APP = 'http://localhost:5173';
+  const OTHER = 'http://evil.example';
+  const json = { 'content-type': 'application/json' };
+  const changes = [
+    ['POST', '/dev/reset', {}],
+    ['PUT', '/dev/remote-config', { mobile_isMaintenance_20251207: true }],
+    ['POST', '/dev/push', { notification: { title: 't', body: 'b' }, data: { code: 'X' } }],
+    ['POST', '/dev/push/opened', { notification: { title: 't', body: 'b' }, data: { code: 'X' } }],
+  ] as const;
+
+  // The maintenance flag is set up front, so a reset that slipped through shows.
+  async function markedServer() {
+    app = await testServer();
+    await app.inject({
+      method: 'PUT',
+      url: '/dev/remote-config',
+      payload: { mobile_isMaintenance_20251207: 'tanda' },
+    });
+  }
+  async function markIntact(): Promise<boolean> {
+    const config = (await app.inject({ url: '/dev/remote-config' })).json().data;
+    return config.mobile_isMaintenance_20251207 === 'tanda';
+  }
+
+  it.each(changes)('refuses %s %s sent as text or a form, with 415', async (method, url, body) => {
+    await markedServer();
+    for (const [type, payload] of [
+      ['text/plain', JSON.stringify(body)],
+      ['application/x-www-form-urlencoded', 'a=1'],
+      [undefined, undefined],
+    ] as const) {
+      const res = await app.inject({
+        method,
+        url,
+        headers: type ? { 'content-type': type, origin: APP } : { origin: APP },
+        payload,
+      });
+      expect(res.statusCode, `${type}`).toBe(415);
+      expect(res.json().error.code).toBe('UNSUPPORTED_MEDIA_TYPE');
+    }
+    expect(await markIntact()).toBe(true);
+  });
+
+  it.each(changes)('refuses %s %s from another page with 403', async (method, url, body) => {
+    await markedServer();
+    for (const origin of [OTHER, 'null', `${APP}.evil.example`]) {
+      const res = await app.inject({ method, url, headers: { ...json, origin }, payload: body });
+      expect(res.statusCode, origin).toBe(403);
+      expect(res.json()).toEqual({
+        error: { code: 'FORBIDDEN_ORIGIN', message: 'Asal permintaan tidak diizinkan' },
+      });
+    }
+    expect(await markIntact()).toBe(true);
+  });
+
+  it.each(changes)(
+    'lets %s %s through as JSON from the app or without an origin',
+    async (method, url, body) => {
+      app = await testServer();
+      for (const headers of [
+        { ...json, origin: APP },
+        { ...json, origin: 'http://localhost:4179' },
+        json,
+      ]) {
+        const res = await app.inject({ method, url, headers, payload: body });
+        expect(res.statusCode, JSON.stringify(headers)).toBe(200);
+      }
+    },
+  );
+
+  it('takes the allowed origins as a server option', async () => {
+    app = await testServer({ allowedOrigins: ['http://localhost:4300/'] });
+    const reset = (origin: string) =>
+      app.inject({ method: 'POST', url: '/dev/reset', headers: { ...json, origin }, payload: {} });
+    expect((await reset('http://localhost:4300')).statusCode).toBe(200);
+    expect((await reset(APP)).statusCode).toBe(403);
+  });
+
+  it('leaves reads and the API open to any page, but not reads of secrets', async () => {
+    app = await testServer();
+    app.get('/dev/rahasia', SECRET_READ, async () => ({ data: '123456' }));
+    const read = (url: string, origin?: string) =>
+      app.inject({ url, headers: origin ? { origin } : {} });
+    expect((await read('/dev/remote-config', OTHER)).statusCode).toBe(200);
+    expect((await read('/dev/stats', OTHER)).statusCode).toBe(200);
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/user/auth/login',
+      headers: { origin: OTHER },
+      payload: { email: 'pembaca@contoh.id', password: 'lumora123' },
+    });
+    expect(login.statusCode).toBe(200);
+    expect(login.headers['access-control-allow-origin']).toBe(OTHER);
+
+    expect((await read('/dev/rahasia', OTHER)).json().error.code).toBe('FORBIDDEN_ORIGIN');
+    expect((await read('/dev/rahasia', APP)).json()).toEqual({ data: '123456' });
+    expect((await read('/dev/rahasia')).statusCode).toBe(200);
+  });
+
+  it.each([
+    [{}, ['http://localhost:5173', 'http://localhost:4179']],
+    [{ PORT: '5300', E2E_APP_PORT: '4400' }, ['http://localhost:5300', 'http://localhost:4400']],
+    [
+      { APP_ORIGINS: ' http://a.test:1/ , HTTP://B.test ,', PORT: '5300' },
+      ['http://a.test:1', 'http://b.test'],
+    ],
+  ])('reads the allowed origins from %j', (env, expected) => {
+    expect(appOriginsFrom(env)).toEqual(expected);
   });
 });

@@ -104,7 +104,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   });
 
   app.post('/dev/reset', async () => {
-    resetDatabase(ctx.db);
+    await resetDatabase(ctx.db);
     ctx.stats.clear();
     return { data: true };
   });

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedId } from '../db/seed_ids';
-import { READER, WRITER, bearer, signIn, sleep, testServer } from '../test_support';
+import { READER, WRITER, bearer, signIn, testClock, testServer } from '../test_support';
 
 const WRITER_POST = seedId('post', 'rahasia-gunung-merapi');
 const WRITER_CHAPTER = seedId('chapter', 'rahasia-gunung-merapi:2');
@@ -149,9 +149,10 @@ describe('work detail', () => {
   });
 
   it('answers a guest, but an expired token with 503 so the client refreshes', async () => {
-    app = await testServer({ accessTokenTtlS: 1 });
+    const clock = testClock();
+    app = await testServer({ accessTokenTtlS: 1, now: clock.now });
     const { token } = await signIn(app);
-    await sleep(2100);
+    clock.advance(1000);
     const url = `/api/user/post/${WRITER_POST}`;
     expect((await app.inject({ url })).statusCode).toBe(200);
     const res = await app.inject({ url, headers: bearer(token) });
