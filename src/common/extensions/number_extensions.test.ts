@@ -23,6 +23,7 @@ describe('DoubleExtensions', () => {
 
   it.each([
     [1500, '1.5K'],
+    [1560, '1.6K'],
     [999999, '1M'],
     [42, '42'],
   ])('shortens %s to %j', (value, text) => {

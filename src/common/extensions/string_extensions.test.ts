@@ -7,6 +7,16 @@ describe('CodeFormat.toShortenedNumber', () => {
     ['1000', '1K'],
     ['1500', '1.5K'],
     ['1549', '1.5K'],
+    // rounded, not cut: a truncating shortener gives "1.5K" here
+    ['1560', '1.6K'],
+    ['1999', '2.0K'],
+    ['2750000', '2.8M'],
+    ['1990000000', '2.0B'],
+    ['12.56', '12.6'],
+    // halves go up, also where the quotient has no exact binary form
+    ['1150', '1.2K'],
+    ['1450000000', '1.5B'],
+    ['1050', '1.1K'],
     ['2000000', '2M'],
     ['999999', '1M'],
     ['999949', '999.9K'],

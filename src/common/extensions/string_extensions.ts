@@ -7,8 +7,10 @@ const units = [
   { size: 1, suffix: '' },
 ] as const;
 
-function oneDecimal(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+// To one decimal, halves away from zero. Worked from the value times ten, so a quotient
+// held just under a half (1150 / 1000 is stored as 1.1499...) still rounds up.
+function roundedTenths(value: number, size: number): number {
+  return (Math.sign(value) * Math.round(Math.abs(value * 10) / size)) / 10;
 }
 
 export class CodeFormat {
@@ -21,12 +23,14 @@ export class CodeFormat {
     let carried = false;
     // Rounding to one decimal can reach the next unit (999999 is 1000.0K): write it
     // there, as the whole "1M" that it rounds to.
-    while (index > 0 && Number((value / units[index].size).toFixed(1)) >= 1000) {
+    while (index > 0 && roundedTenths(value, units[index].size) >= 1000) {
       index--;
       carried = true;
     }
-    const scaled = value / units[index].size;
-    return oneDecimal(carried ? Number(scaled.toFixed(1)) : scaled) + units[index].suffix;
+    const { size, suffix } = units[index];
+    const rounded = roundedTenths(value, size);
+    const whole = carried || Number.isInteger(value / size);
+    return (whole ? String(rounded) : rounded.toFixed(1)) + suffix;
   }
 
   /** "ON_PROGRESS" gives "On Progress". */

@@ -168,3 +168,23 @@ describe('answers and failures', () => {
     ).not.toContain('secret-token');
   });
 });
+
+describe('the HTTP library loads on its own', () => {
+  afterEach(() => {
+    vi.doUnmock('axios');
+    vi.resetModules();
+  });
+
+  it('reports a library that cannot be fetched as a connection failure', async () => {
+    vi.resetModules();
+    vi.doMock('axios', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { ApiClient: FreshClient } = await import('./api_client');
+    const client = new FreshClient({ bases: basesFor(server.origin), sharedPref: prefs });
+    // a fresh module graph has its own error class, so the kind is compared, not the class
+    await expect(client.get('/anything')).rejects.toMatchObject({
+      kind: ApiErrorKind.connectionError,
+    });
+  });
+});

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { BuildSettings, type ServiceBases } from '../../../common/config/build_settings';
 import { ApiRequest, type ApiResponse, type HttpMethod } from '../../../common/result/api_response';
 import type { BaseSharedPrefClient } from '../shared_preference/base_shared_preference';
@@ -11,6 +11,14 @@ import type { BaseApiClient, BodyOptions, GetOptions } from './base_api_client';
 import { AccessTokenInterceptor } from './request_interceptor';
 
 const SIXTY_SECONDS = 60_000;
+
+// The HTTP library is not part of the first screen's script: a guest's start makes no call to
+// the service, so its code arrives beside the start instead of ahead of it.
+let library: Promise<AxiosStatic> | undefined;
+function loadLibrary(): Promise<AxiosStatic> {
+  library ??= import('axios').then((module) => module.default);
+  return library;
+}
 
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',
@@ -79,7 +87,7 @@ export class ApiClient implements BaseApiClient {
   readonly sharedPref: BaseSharedPrefClient;
   readonly accessTokenInterceptor: AccessTokenInterceptor;
   private readonly interceptors: ApiInterceptor[] = [];
-  private readonly http: AxiosInstance;
+  private readonly http: Promise<{ axios: AxiosStatic; instance: AxiosInstance }>;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private headerMap: Readonly<Record<string, string>> = {};
@@ -90,11 +98,13 @@ export class ApiClient implements BaseApiClient {
     this.connectTimeoutMs = options.connectTimeoutMs ?? SIXTY_SECONDS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? SIXTY_SECONDS;
     // time-outs are kept by `send` itself, which can tell connecting from receiving
-    this.http = axios.create({
-      baseURL: this.bases.user,
-      headers: { ...this.headerMap },
-      timeout: 0,
-    });
+    const baseURL = this.bases.user;
+    this.http = loadLibrary().then((axios) => ({
+      axios,
+      instance: axios.create({ baseURL, headers: {}, timeout: 0 }),
+    }));
+    // nobody may be waiting yet; a failed load is reported by the first request
+    this.http.catch(() => undefined);
     this.accessTokenInterceptor = new AccessTokenInterceptor(this, this.sharedPref);
     this.interceptors.push(this.accessTokenInterceptor);
   }
@@ -215,8 +225,11 @@ export class ApiClient implements BaseApiClient {
     };
     const headers: Record<string, string> = { ...request.headers };
     if (isFormData(request.data)) delete headers['Content-Type'];
+    let axios: AxiosStatic | undefined;
     try {
-      const answer = await this.http.request({
+      const http = await this.http;
+      axios = http.axios;
+      const answer = await http.instance.request({
         url: request.uri,
         method: request.method,
         headers,
@@ -227,13 +240,14 @@ export class ApiClient implements BaseApiClient {
       });
       return { statusCode: answer.status, data: decodeBody(answer.data, bytes), request };
     } catch (error) {
-      throw this.toRequestError(error, request, timedOut, bytes);
+      throw this.toRequestError(axios, error, request, timedOut, bytes);
     } finally {
       clearTimeout(timer);
     }
   }
 
   private toRequestError(
+    axios: AxiosStatic | undefined,
     error: unknown,
     request: ApiRequest,
     timedOut: ApiErrorKind | null,
@@ -241,6 +255,10 @@ export class ApiClient implements BaseApiClient {
   ): ApiRequestError {
     // The library's own error is not kept as the cause: it holds the headers, bearer included.
     if (timedOut !== null) return new ApiRequestError({ kind: timedOut, request });
+    // the library's own code could not be fetched: as offline as a request that found no service
+    if (axios === undefined) {
+      return new ApiRequestError({ kind: ApiErrorKind.connectionError, request, cause: error });
+    }
     if (!axios.isAxiosError(error)) {
       return new ApiRequestError({ kind: ApiErrorKind.other, request, cause: error });
     }

@@ -14,11 +14,13 @@ interface LocalService {
   close(): Promise<void>;
 }
 interface ServiceModule {
-  buildServer(options: { devMode: boolean; accessTokenTtlS?: number }): Promise<LocalService>;
+  buildServer(options: {
+    devMode: boolean;
+    accessTokenTtlS?: number;
+    now?: () => number;
+  }): Promise<LocalService>;
 }
 const serviceEntry = new URL('../../../../service/src/app.ts', import.meta.url).href;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function expiryMs(token: string): number {
   const payload = JSON.parse(atob(token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/')));
@@ -28,10 +30,13 @@ function expiryMs(token: string): number {
 describe('refresh gate against the local service', () => {
   let service: LocalService;
   let origin: string;
+  // The service's clock, moved by hand: it stands still while the requests run, so the
+  // new token cannot expire under them however slow the machine is.
+  let serviceNow = Date.now();
 
   beforeAll(async () => {
     const { buildServer } = (await import(/* @vite-ignore */ serviceEntry)) as ServiceModule;
-    service = await buildServer({ devMode: true, accessTokenTtlS: 1 });
+    service = await buildServer({ devMode: true, accessTokenTtlS: 1, now: () => serviceNow });
     origin = await service.listen({ port: 0, host: '127.0.0.1' });
   });
 
@@ -60,10 +65,8 @@ describe('refresh gate against the local service', () => {
     await prefs.saveByKey(refreshToken, 'REFRESH_TOKEN', SharedPrefType.string);
     client.updateAccessTokenToHeader(token);
 
-    // Past the expiry, and just after a second turns: the new token lives a whole second
-    // then (the service counts in whole seconds), enough for the twenty repeats.
-    await sleep(Math.max(0, expiryMs(token) - Date.now()) + 50);
-    await sleep(1000 - (Date.now() % 1000) + 20);
+    // past the access token's life; the refresh token lives on
+    serviceNow = expiryMs(token) + 1000;
 
     const answers = await Promise.all(Array.from({ length: 20 }, () => client.get('/auth/me')));
     expect(answers.map((answer) => answer.statusCode)).toEqual(Array(20).fill(200));

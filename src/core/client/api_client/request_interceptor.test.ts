@@ -5,7 +5,7 @@ import { MemoryProtectedStorage } from '../../../platform/protected_storage/memo
 import { SharedPrefType } from '../shared_preference/base_shared_preference';
 import { SharedPrefClient } from '../shared_preference/shared_preference';
 import { ApiClient } from './api_client';
-import { ApiRequestError } from './api_request_error';
+import { ApiErrorKind, ApiRequestError } from './api_request_error';
 import { SESSION_EXPIRED_MESSAGE, isRefreshTokenExpired } from './request_interceptor';
 import { sessionExpirySlot } from './session_expiry_handler';
 import {
@@ -20,11 +20,23 @@ const EXPIRED = { status: 503, body: { error: { code: 'TOKEN_EXPIRED', message: 
 const REFRESH = '/api/user/auth/refresh';
 const DRAFT_KEY = 'unsavedChapterContent';
 
-function jwt(expSeconds: number): string {
+function jwtWith(claims: object): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ exp: expSeconds, userId: 'u1' })}.signature`;
+  return `${part({ alg: 'HS256' })}.${part({ userId: 'u1', ...claims })}.signature`;
 }
+const jwt = (expSeconds: number) => jwtWith({ exp: expSeconds });
 const validRefresh = () => jwt(Math.floor(Date.now() / 1000) + 3600);
+const expiredRefresh = () => jwt(Math.floor(Date.now() / 1000) - 10);
+const refused = (status: number): TestReply => ({
+  status,
+  body: { error: { code: 'REFUSED', message: `refused ${status}` } },
+});
+
+// Turns of the event loop until the condition holds; survives faked timers.
+const realSetTimeout = globalThis.setTimeout;
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => realSetTimeout(resolve, 0));
+}
 
 let server: TestHttpServer;
 let prefs: SharedPrefClient;
@@ -75,6 +87,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   sessionExpirySlot.reset();
   deviceInfoPort.reset();
   await server.close();
@@ -128,17 +141,50 @@ describe('access-token refresh', () => {
     expect(hits(REFRESH)).toHaveLength(1);
   });
 
-  it.each<[string, () => TestReply]>([
-    ['a 500', () => ({ status: 500, body: {} })],
-    ['a 201', () => ({ status: 201, body: { data: { token: 'fresh' } } })],
-    ['an answer without token', () => ({ body: { data: {} } })],
-    ['503 TOKEN_EXPIRED', () => EXPIRED],
-  ])(
-    'when the refresh gets %s, signs out once and every caller gets its first 503',
-    async (_name, reply) => {
-      await signIn('stale', validRefresh());
-      refreshReply = () => ({ ...reply(), delayMs: 30 });
-      const results = await Promise.all(['/a', '/b', '/c'].map((p) => settle(client.get(p))));
+  describe('ends the session only for session reasons', () => {
+    const firstPaths = ['/a', '/b', '/c'];
+    const firstHits = () =>
+      server.requests.filter((r) => r.url !== REFRESH && r.headers.authorization === 'Bearer stale')
+        .length;
+    // The refresh is answered only once every caller has met the expired token, so all of
+    // them wait on the one refresh.
+    const afterFirstHits =
+      (reply: TestReply): (() => Promise<TestReply>) =>
+      async () => {
+        await until(() => firstHits() >= firstPaths.length);
+        return reply;
+      };
+    const storedTokens = async () => [
+      await prefs.getByKey('ACCESS_TOKEN', SharedPrefType.string),
+      await prefs.getByKey('REFRESH_TOKEN', SharedPrefType.string),
+    ];
+
+    interface EndCase {
+      refreshToken?: () => string;
+      refresh?: TestReply;
+      repeat?: TestReply;
+      refreshCalls: number;
+    }
+    it.each<[string, EndCase]>([
+      ['the refresh token has expired', { refreshToken: expiredRefresh, refreshCalls: 0 }],
+      ['the refresh token is not a JWT', { refreshToken: () => 'not-a-jwt', refreshCalls: 0 }],
+      ['the refresh token carries no expiry', { refreshToken: () => jwtWith({}), refreshCalls: 0 }],
+      ['the refresh answers 401', { refresh: refused(401), refreshCalls: 1 }],
+      ['the refresh answers 400', { refresh: refused(400), refreshCalls: 1 }],
+      ['the refresh answers 404', { refresh: refused(404), refreshCalls: 1 }],
+      [
+        'the repeated request answers 503 TOKEN_EXPIRED again',
+        { repeat: EXPIRED, refreshCalls: 1 },
+      ],
+    ])('signs out once when %s, and every caller gets its first 503', async (_name, c) => {
+      await signIn('stale', (c.refreshToken ?? validRefresh)());
+      refreshReply = afterFirstHits(c.refresh ?? { body: { data: { token: 'fresh' } } });
+      server.handle((request) => {
+        if (request.url === REFRESH) return refreshReply();
+        if (request.headers.authorization !== 'Bearer fresh') return EXPIRED;
+        return c.repeat ?? { body: { data: 'ok' } };
+      });
+      const results = await Promise.all(firstPaths.map((p) => settle(client.get(p))));
       for (const result of results) {
         expect(result.ok).toBe(false);
         if (!result.ok) {
@@ -147,36 +193,112 @@ describe('access-token refresh', () => {
           expect(result.error.request?.headers.Authorization).toBe('Bearer stale');
         }
       }
-      expect(hits(REFRESH)).toHaveLength(1);
+      expect(hits(REFRESH)).toHaveLength(c.refreshCalls);
       expect(session.signOut).toHaveBeenCalledTimes(1);
       expect(session.showMessage).toHaveBeenCalledTimes(1);
       expect(session.showMessage).toHaveBeenCalledWith(SESSION_EXPIRED_MESSAGE);
       // a later expired answer with the same refresh token does not start it all again
       await settle(client.get('/later'));
-      expect(hits(REFRESH)).toHaveLength(1);
+      expect(hits(REFRESH)).toHaveLength(c.refreshCalls);
       expect(session.signOut).toHaveBeenCalledTimes(1);
-    },
-  );
+    });
 
-  it('signs out without calling the service when the refresh token has expired', async () => {
-    await signIn('stale', jwt(Math.floor(Date.now() / 1000) - 10));
-    const results = await Promise.all(['/a', '/b'].map((p) => settle(client.get(p))));
-    expect(results.map((r) => !r.ok && r.error.response?.statusCode)).toEqual([503, 503]);
-    expect(hits(REFRESH)).toHaveLength(0);
-    expect(session.signOut).toHaveBeenCalledTimes(1);
-    expect(session.showMessage).toHaveBeenCalledWith(SESSION_EXPIRED_MESSAGE);
-  });
+    interface KeepCase {
+      refresh: TestReply;
+      kind: ApiErrorKind;
+      status?: number;
+      /** The refresh never answers; the client's own 60 s limit ends it. */
+      timeOut?: boolean;
+    }
+    const serverError = { status: 500, body: { error: { code: 'INTERNAL', message: 'x' } } };
+    it.each<[string, KeepCase]>([
+      ['no answer', { refresh: { reset: true }, kind: ApiErrorKind.connectionError }],
+      ['a time-out', { refresh: { hang: true }, kind: ApiErrorKind.connectTimeout, timeOut: true }],
+      ['a 500', { refresh: serverError, kind: ApiErrorKind.badResponse, status: 500 }],
+      ['a 503 TOKEN_EXPIRED', { refresh: EXPIRED, kind: ApiErrorKind.badResponse, status: 503 }],
+      ['a 429', { refresh: refused(429), kind: ApiErrorKind.badResponse, status: 429 }],
+      ['a 408', { refresh: refused(408), kind: ApiErrorKind.badResponse, status: 408 }],
+      ['a 200 without a token', { refresh: { body: { data: {} } }, kind: ApiErrorKind.other }],
+      [
+        'a 201 with a token',
+        { refresh: { status: 201, body: { data: { token: 'fresh' } } }, kind: ApiErrorKind.other },
+      ],
+    ])(
+      'keeps the session when the refresh gets %s: every caller gets that failure',
+      async (_name, c) => {
+        const refreshToken = validRefresh();
+        await signIn('stale', refreshToken);
+        refreshReply = afterFirstHits(c.refresh);
+        // every answer writes the connection flag once it has arrived (and its own
+        // time-out is stopped)
+        let answers = 0;
+        prefs.valueStream().listen(() => answers++);
+        if (c.timeOut) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        const pending = Promise.all(firstPaths.map((p) => settle(client.get(p))));
+        if (c.timeOut) {
+          await until(() => answers >= firstPaths.length && hits(REFRESH).length === 1);
+          vi.advanceTimersByTime(60_000);
+          vi.useRealTimers();
+        }
+        const results = await pending;
+        results.forEach((result, i) => {
+          expect(result.ok).toBe(false);
+          if (result.ok) return;
+          expect(result.error).toBeInstanceOf(ApiRequestError);
+          expect(result.error.kind).toBe(c.kind);
+          expect(result.error.message).toMatch(/^Failed to refresh token: /);
+          expect(result.error.statusCode).toBe(c.status);
+          if (c.status !== undefined) expect(result.error.response?.data).toEqual(c.refresh.body);
+          // a failure of the caller's own request, without the refresh request's body
+          expect(result.error.request?.path).toBe(firstPaths[i]);
+          expect(result.error.cause).toBeUndefined();
+        });
+        expect(hits(REFRESH)).toHaveLength(1);
+        expect(session.signOut).not.toHaveBeenCalled();
+        expect(session.showMessage).not.toHaveBeenCalled();
+        expect(await storedTokens()).toEqual(['stale', refreshToken]);
+        expect(await prefs.getByKey('showConnectionAlert', SharedPrefType.bool)).toBe(
+          c.kind === ApiErrorKind.connectionError,
+        );
 
-  it('signs out when the repeated request fails, which is not refreshed again', async () => {
-    await signIn('stale', validRefresh());
-    server.handle((request) =>
-      request.url === REFRESH ? { body: { data: { token: 'fresh' } } } : EXPIRED,
+        // the next expired answer tries the refresh again
+        refreshReply = () => ({ body: { data: { token: 'fresh' } } });
+        const later = await client.get('/later');
+        expect(later.data).toEqual({ data: '/api/user/later' });
+        expect(hits(REFRESH)).toHaveLength(2);
+        expect(session.signOut).not.toHaveBeenCalled();
+      },
     );
-    const result = await settle(client.get('/me'));
-    expect(!result.ok && result.error.request?.headers.Authorization).toBe('Bearer stale');
-    expect(hits('/api/user/me')).toHaveLength(2);
-    expect(hits(REFRESH)).toHaveLength(1);
-    expect(session.signOut).toHaveBeenCalledTimes(1);
+
+    it.each<[string, TestReply, ApiErrorKind]>([
+      ['a 404', refused(404), ApiErrorKind.badResponse],
+      ['a 400', refused(400), ApiErrorKind.badResponse],
+      ['a 500', serverError, ApiErrorKind.badResponse],
+      ['a 503 with another code', { status: 503, body: {} }, ApiErrorKind.badResponse],
+      ['no answer', { reset: true }, ApiErrorKind.connectionError],
+    ])(
+      'hands a repeated request that gets %s its own failure, and keeps the session',
+      async (_name, reply, kind) => {
+        await signIn('stale', validRefresh());
+        server.handle((request) => {
+          if (request.url === REFRESH) return { body: { data: { token: 'fresh' } } };
+          return request.headers.authorization === 'Bearer fresh' ? reply : EXPIRED;
+        });
+        const result = await settle(client.get('/me'));
+        expect(result.ok).toBe(false);
+        if (!result.ok) {
+          expect(result.error.kind).toBe(kind);
+          expect(result.error.statusCode).toBe(reply.status);
+          if (reply.status !== undefined) expect(result.error.response?.data).toEqual(reply.body);
+          expect(result.error.request?.headers.Authorization).toBe('Bearer fresh');
+        }
+        expect(hits('/api/user/me')).toHaveLength(2);
+        expect(hits(REFRESH)).toHaveLength(1);
+        expect(session.signOut).not.toHaveBeenCalled();
+        expect(await storedTokens()).toEqual(['fresh', expect.any(String)]);
+        expect(client.headers.Authorization).toBe('Bearer fresh');
+      },
+    );
   });
 
   it('passes the 503 on without signing out when no refresh token is stored', async () => {
@@ -207,7 +329,7 @@ describe('access-token refresh', () => {
     sessionExpirySlot.reset();
     await signIn('stale', validRefresh());
     await prefs.saveByKey('{"id":"u1"}', 'USER_DATA', SharedPrefType.string);
-    refreshReply = () => ({ status: 500, body: {} });
+    refreshReply = () => refused(401);
     await settle(client.get('/me'));
     for (const key of ['ACCESS_TOKEN', 'REFRESH_TOKEN', 'USER_DATA']) {
       expect(await prefs.getByKey(key, SharedPrefType.string)).toBeNull();
@@ -222,12 +344,8 @@ describe('access-token refresh', () => {
     expect(isRefreshTokenExpired(token, now)).toBe(expired);
   });
 
-  it('fails on a refresh token that is not a JWT, which signs out', async () => {
-    expect(() => isRefreshTokenExpired('not-a-jwt')).toThrow();
-    await signIn('stale', 'not-a-jwt');
-    await settle(client.get('/me'));
-    expect(hits(REFRESH)).toHaveLength(0);
-    expect(session.signOut).toHaveBeenCalledTimes(1);
+  it.each(['not-a-jwt', 'a.b.c', jwtWith({})])('cannot read the expiry of %j', (token) => {
+    expect(() => isRefreshTokenExpired(token)).toThrow();
   });
 });
 

@@ -25,6 +25,27 @@ interface Draft {
 
 type DraftOutcome = 'saved' | 'refused' | 'keep';
 
+/**
+ * A refresh that brought no token. `endsSession` is true only when the service refused
+ * the refresh token; `failure` is the refresh request's own failure, when it had one.
+ */
+export class TokenRefreshError extends Error {
+  constructor(
+    message: string,
+    readonly endsSession: boolean,
+    readonly failure?: ApiRequestError,
+  ) {
+    super(message);
+    this.name = 'TokenRefreshError';
+  }
+}
+
+// A refusal of the refresh token itself; a time-out (408) or throttling (429) answer is not.
+function refusesRefreshToken(failure: ApiRequestError): boolean {
+  const status = failure.kind === ApiErrorKind.badResponse ? (failure.statusCode ?? 0) : 0;
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 export function isTokenExpiredError(error: ApiRequestError): boolean {
   return error.response?.statusCode === 503 && error.errorCode === TOKEN_EXPIRED;
 }
@@ -40,6 +61,17 @@ export function isRefreshTokenExpired(token: string, now = Date.now()): boolean 
   const exp = (claims as { exp?: unknown } | null)?.exp;
   if (typeof exp !== 'number') throw new Error('The token carries no expiry');
   return now >= exp * 1000;
+}
+
+// The refresh's failure, handed to a caller as a failure of its own request: the refresh
+// request is left out, as its body holds the refresh token.
+function refreshFailureFor(request: ApiRequest, cause: TokenRefreshError): ApiRequestError {
+  return new ApiRequestError({
+    kind: cause.failure?.kind ?? ApiErrorKind.other,
+    request,
+    response: cause.failure?.response,
+    message: cause.message,
+  });
 }
 
 // Small and synchronous (no secure context needed): it only tells one stored draft text
@@ -77,11 +109,12 @@ function readDraft(stored: string): Draft | null {
 /**
  * Keeps the offline flag current, re-sends a chapter draft left unsaved, and renews an
  * expired access token: one refresh at a time, which every request that met the expired
- * token waits for before it is repeated once.
+ * token waits for before it is repeated once. Only the session's own reasons sign the user
+ * out; a refresh that merely did not get through leaves the session for the next try.
  */
 export class AccessTokenInterceptor implements ApiInterceptor {
   private refreshing: Promise<string> | null = null;
-  /** The refresh token of a refresh that failed; it is not tried again. */
+  /** The refresh token of a session that ended; it is not tried again. */
   private failedRefreshToken: string | null = null;
   /** The refresh token whose session was ended; one sign-out per session. */
   private signedOutFor: string | null = null;
@@ -122,7 +155,10 @@ export class AccessTokenInterceptor implements ApiInterceptor {
     let refreshToken: string | null;
     try {
       ({ token, refreshToken } = await this.currentToken(request));
-    } catch {
+    } catch (cause) {
+      if (cause instanceof TokenRefreshError && !cause.endsSession) {
+        throw refreshFailureFor(request, cause);
+      }
       throw error;
     }
     try {
@@ -132,9 +168,14 @@ export class AccessTokenInterceptor implements ApiInterceptor {
           flags: { ...request.flags, retried: true },
         }),
       );
-    } catch {
-      await this.handleError(refreshToken);
-      throw error;
+    } catch (repeatFailure) {
+      // the new token refused as well: the session is over
+      if (repeatFailure instanceof ApiRequestError && isTokenExpiredError(repeatFailure)) {
+        await this.endSession(refreshToken);
+        throw error;
+      }
+      // any other failure is the request's own answer
+      throw repeatFailure;
     }
   }
 
@@ -178,16 +219,24 @@ export class AccessTokenInterceptor implements ApiInterceptor {
   }
 
   private async runRefresh(refreshToken: string): Promise<string> {
+    let usable: boolean;
     try {
-      if (isRefreshTokenExpired(refreshToken)) throw new Error('Refresh token expired');
+      usable = !isRefreshTokenExpired(refreshToken);
+    } catch {
+      usable = false; // a refresh token that cannot be read will never be accepted
+    }
+    try {
+      if (!usable) throw new TokenRefreshError('Refresh token expired or unreadable', true);
       return await this._refreshToken(refreshToken);
     } catch (error) {
-      this.failedRefreshToken = refreshToken;
-      await this.handleError(refreshToken);
+      if (error instanceof TokenRefreshError && error.endsSession) {
+        await this.endSession(refreshToken);
+      }
       throw error;
     }
   }
 
+  /** Fails with a `TokenRefreshError`, which tells whether the session has ended. */
   async _refreshToken(refreshToken: string): Promise<string> {
     try {
       const deviceId = (await DeviceInfo.getDevicetId()) ?? '';
@@ -212,8 +261,19 @@ export class AccessTokenInterceptor implements ApiInterceptor {
       return token;
     } catch (cause) {
       const reason = cause instanceof Error ? cause.message : String(cause);
-      throw new Error(`Failed to refresh token: ${reason}`);
+      const failure = cause instanceof ApiRequestError ? cause : undefined;
+      throw new TokenRefreshError(
+        `Failed to refresh token: ${reason}`,
+        failure !== undefined && refusesRefreshToken(failure),
+        failure,
+      );
     }
+  }
+
+  /** No more refreshes with this refresh token, and one sign-out. */
+  private async endSession(refreshToken: string | null): Promise<void> {
+    if (refreshToken !== null) this.failedRefreshToken = refreshToken;
+    await this.handleError(refreshToken);
   }
 
   /** Signs the user out and says so, once for the session that ended. */

@@ -19,6 +19,8 @@ export interface TestReply {
   readonly hang?: boolean;
   /** Sends the head and this first chunk, then stalls. */
   readonly stallAfter?: string;
+  /** Drops the connection without an answer. */
+  readonly reset?: boolean;
 }
 
 export type TestHandler = (request: RecordedRequest) => TestReply | Promise<TestReply>;
@@ -35,6 +37,7 @@ interface NodeIncoming {
   method?: string;
   url?: string;
   headers: Record<string, string | string[] | undefined>;
+  socket: { destroy(): void };
   on(event: 'data', listener: (chunk: Uint8Array) => void): void;
   on(event: 'end', listener: () => void): void;
 }
@@ -83,6 +86,10 @@ export async function startTestServer(handler?: TestHandler): Promise<TestHttpSe
       requests.push(request);
       void Promise.resolve(current(request)).then(async (reply) => {
         if (reply.hang) return;
+        if (reply.reset) {
+          incoming.socket.destroy();
+          return;
+        }
         if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
         const headers: Record<string, string> = { ...reply.headers };
         let body: string | Uint8Array = '';
