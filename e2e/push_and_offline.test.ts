@@ -5,63 +5,140 @@ import { sharedBrowser } from './setup';
 
 const browser = sharedBrowser();
 
+async function signedInPage(extraStorage: Record<string, string> = {}) {
+  const login = await fetch(`${SERVICE_URL}/api/user/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'penulis@contoh.id', password: 'lumora123' }),
+  });
+  const { data } = (await login.json()) as { data: { token: string; refreshToken: string } };
+  const page = await newPhonePage(browser());
+  await page.addInitScript(
+    ({ token, refreshToken, extra }) => {
+      if (localStorage.getItem('seeded')) return;
+      localStorage.setItem('seeded', '1');
+      // as an earlier install left them: plain values, moved into the protected area on read
+      localStorage.setItem('ACCESS_TOKEN', token);
+      localStorage.setItem('REFRESH_TOKEN', refreshToken);
+      localStorage.setItem(
+        'USER_DATA',
+        JSON.stringify({ id: 'u', username: 'dimas_pratama', fullName: 'Dimas Pratama' }),
+      );
+      for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
+    },
+    { token: data.token, refreshToken: data.refreshToken, extra: extraStorage },
+  );
+  return page;
+}
+
 describe('while the app is open', () => {
-  it('shows a push message sent by the service as a snackbar', async () => {
+  it('shows a push message sent by the service as a snackbar of inline text', async () => {
     const page = await newPhonePage(browser());
+    const scripts: string[] = [];
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+      if (request.resourceType() === 'image') images.push(request.url());
+    });
     const feedOpen = page.waitForRequest((request) => request.url().endsWith('/dev/push/stream'));
     await openApp(page);
     await page.getByRole('heading', { name: 'Lumora' }).waitFor();
     await feedOpen;
+    // the first screen shows no outside HTML, so it does not load the sanitiser
+    expect(scripts.filter((url) => url.includes('purify'))).toEqual([]);
+
     await expect
       .poll(async () => {
         const { delivered } = await devCall<{ delivered: number }>('POST', '/dev/push', {
-          notification: { title: 'Bab baru', body: '<b>Rina</b> menerbitkan bab baru' },
+          notification: {
+            title: 'Bab baru',
+            body:
+              '<b>Rina</b> menerbitkan <a href="https://lain.example/">bab baru</a>' +
+              `<img src="${SERVICE_URL}/pelacak.gif" alt="pelacak">`,
+          },
           data: { code: 'NOTIFICATION_CHAPTER_UPDATE', extra: '{"postId":"1","chapterId":"2"}' },
         });
         return delivered;
       })
       .toBeGreaterThan(0);
-    await page.getByText('menerbitkan bab baru').waitFor();
+    const body = page.locator('.custom-snackbar__body');
+    await body.getByText('menerbitkan').waitFor();
+    expect(await body.locator('b').textContent()).toBe('Rina');
+    expect(await body.locator('a, img').count()).toBe(0);
+    expect(images.filter((url) => url.includes('pelacak'))).toEqual([]);
+    expect(scripts.filter((url) => url.includes('purify'))).toHaveLength(1);
     await screenshot(page, 'push_snackbar');
+
+    // a tap on the card, link text included, goes nowhere
+    const before = page.url();
+    await body.getByText('bab baru').click();
+    expect(page.url()).toBe(before);
+    expect(page.context().pages()).toHaveLength(1);
     await page.context().close();
   });
 
   it('shows the offline bar when the service cannot be reached, on whatever page is open', async () => {
     // a signed-in start asks the service for the user's genres on the splash
-    const login = await fetch(`${SERVICE_URL}/api/user/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'penulis@contoh.id', password: 'lumora123' }),
-    });
-    const { data } = (await login.json()) as { data: { token: string; refreshToken: string } };
-    const page = await newPhonePage(browser());
-    await page.addInitScript(
-      ({ token, refreshToken }) => {
-        if (localStorage.getItem('seeded')) return;
-        localStorage.setItem('seeded', '1');
-        // as an earlier install left them: plain values, moved into the protected area on read
-        localStorage.setItem('ACCESS_TOKEN', token);
-        localStorage.setItem('REFRESH_TOKEN', refreshToken);
-        localStorage.setItem(
-          'USER_DATA',
-          JSON.stringify({ id: 'u', username: 'dimas_pratama', fullName: 'Dimas Pratama' }),
-        );
-      },
-      { token: data.token, refreshToken: data.refreshToken },
-    );
+    const page = await signedInPage();
     await page.route(`${SERVICE_URL}/api/**`, (route) => route.abort('connectionrefused'));
     await openApp(page);
     await page.getByRole('heading', { name: 'Lumora' }).waitFor();
     await page.getByText('Internet kamu terputus').waitFor();
     await screenshot(page, 'offline_bar');
+    await page.context().close();
+  });
 
-    // the service answers again: the next answer takes the bar away
-    await page.unroute(`${SERVICE_URL}/api/**`);
-    await page.reload();
-    const genres = page.waitForResponse((r) => r.url().includes('/user/preference/genres'));
+  it('the next answer takes the bar away, in the same page', async () => {
+    // A signed-in start with a chapter draft left unsent. The genres call meets an expired
+    // token; before the refresh, the draft is sent and cannot get through, so the bar shows.
+    // The refresh's answer is the next one that arrives, and it alone must take the bar away:
+    // the repeated genres call is held until the bar has gone.
+    const page = await signedInPage({
+      unsavedChapterContent: JSON.stringify({
+        postId: '1',
+        chapterId: '2',
+        title: 'Bab dua',
+        content: '<p>Draf</p>',
+      }),
+    });
+    const bar = page.getByText('Internet kamu terputus');
+    let genresCalls = 0;
+    await page.route('**/user/preference/genres', async (route) => {
+      genresCalls += 1;
+      if (genresCalls === 1) {
+        await route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 'TOKEN_EXPIRED', message: 'Sesi kedaluwarsa' } }),
+        });
+        return;
+      }
+      await bar.waitFor({ state: 'detached' });
+      await route.continue();
+    });
+    let draftSends = 0;
+    await page.route('**/chapter/*/pending', async (route) => {
+      draftSends += 1;
+      if (draftSends === 1) await route.abort('connectionrefused');
+      else await route.continue();
+    });
+    await page.route('**/user/auth/refresh', async (route) => {
+      await bar.waitFor();
+      await screenshot(page, 'offline_bar_before_answer');
+      await route.continue();
+    });
+    const refreshed = page.waitForResponse((response) => response.url().includes('/auth/refresh'));
+    const genres = page.waitForResponse(
+      (response) => response.url().includes('/user/preference/genres') && response.ok(),
+    );
+    await openApp(page);
+
+    expect((await refreshed).status()).toBe(200);
+    await bar.waitFor({ state: 'detached' });
+    await genres;
     await page.getByRole('heading', { name: 'Lumora' }).waitFor();
-    expect((await genres).status()).toBe(200);
-    expect(await page.getByText('Internet kamu terputus').count()).toBe(0);
+    expect(await bar.count()).toBe(0);
+    expect(genresCalls).toBe(2);
     await page.context().close();
   });
 });

@@ -14,39 +14,163 @@ import {
 const entries = (extra: Record<string, unknown>) =>
   Object.entries(extra).map(([Key, Value]) => ({ Key, Value }));
 
+// Every key any member reads, each with a value of its own, so a member given another
+// member's builder (or keys) builds a different argument.
+const fullExtra = {
+  postId: 'p1',
+  chapterId: 'c1',
+  authorId: 'a1',
+  targetUsername: 'budi.s',
+  targetUserId: 'u1',
+  userFollowerName: 'sari',
+  userFollowerId: 'u2',
+};
+
+const reading = new ReadingArguments('p1', 'c1');
+const comment = new CommentArgument({ authorId: 'a1', chapterId: 'c1', postId: 'p1' });
+const postComment = new PostCommentArgument('p1', 'a1');
+const discussion = new ProfileDetailArgument({ targetUsername: 'budi.s', targetUserId: 'u1' });
+
+type Row = [
+  member: keyof typeof Kind,
+  code: string,
+  route: string | null,
+  guarded: boolean,
+  navigable: boolean,
+  argument: unknown,
+];
+
+const table: Row[] = [
+  ['detailKarya', 'DETAIL_KARYA', '/postDetailScreen', false, true, new DetailPostArguments('p1')],
+  [
+    'riwayatTopUpRadeZado',
+    'NOTIFICATION_TOP_UP_RADEZADO_SUCCEED',
+    '/topupRadeZado',
+    false,
+    true,
+    new TopUpArgument(SelectedTab.topUpHistory),
+  ],
+  ['chapterKarya', 'NOTIFICATION_CHAPTER_UPDATE', '/readingScreen', false, true, reading],
+  ['tuaiva', 'NOTIFICATION_TUAIVA_SUCCEED', '/tuaivaScreen', false, false, undefined],
+  ['tuaivaFailed', 'NOTIFICATION_TUAIVA_FAILED', '/tuaivaScreen', false, false, undefined],
+  [
+    'eventSubmittedKarya',
+    'NOTIFICATION_EVENT_REG_SUCCEED',
+    '/eventScreen',
+    false,
+    false,
+    new EventArgument('p1'),
+  ],
+  [
+    'eventWinnerKarya',
+    'NOTIFICATION_EVENT_WIN',
+    '/eventScreen',
+    false,
+    false,
+    new EventArgument('p1'),
+  ],
+  ['riwayatReceivedGift', 'NOTIFICATION_GIFT_RECEIVED_SUCCEED', null, false, false, undefined],
+  ['readerLike', 'NOTIFICATION_READER_LIKE', '/readingScreen', true, true, reading],
+  ['readerComment', 'NOTIFICATION_READER_COMMENT', '/commentScreen', false, true, comment],
+  ['cms', 'NOTIFICATION_CMS', null, false, false, undefined],
+  ['chapterLiked', 'NOTIFICATION_CHAPTER_LIKED', '/readingScreen', true, true, reading],
+  ['chapterComment', 'NOTIFICATION_CHAPTER_COMMENT', '/commentScreen', true, true, comment],
+  [
+    'chapterCommentLike',
+    'NOTIFICATION_CHAPTER_COMMENT_LIKED',
+    '/commentScreen',
+    true,
+    true,
+    comment,
+  ],
+  ['chapterCommentTag', 'NOTIFICATION_CHAPTER_COMMENT_TAG', '/commentScreen', true, true, comment],
+  ['postComment', 'NOTIFICATION_POST_COMMENT', '/postCommentScreen', true, true, postComment],
+  [
+    'postCommentLike',
+    'NOTIFICATION_POST_COMMENT_LIKED',
+    '/postCommentScreen',
+    true,
+    true,
+    postComment,
+  ],
+  [
+    'postCommentTag',
+    'NOTIFICATION_POST_COMMENT_TAG',
+    '/postCommentScreen',
+    true,
+    true,
+    postComment,
+  ],
+  [
+    'discussionAdded',
+    'NOTIFICATION_DISCUSSION_ADDED',
+    '/profileDetailView',
+    false,
+    true,
+    discussion,
+  ],
+  [
+    'discussionLiked',
+    'NOTIFICATION_DISCUSSION_LIKED',
+    '/profileDetailView',
+    false,
+    true,
+    discussion,
+  ],
+  [
+    'discussionReplied',
+    'NOTIFICATION_DISCUSSION_REPLIED',
+    '/profileDetailView',
+    false,
+    true,
+    discussion,
+  ],
+  [
+    'discussionTag',
+    'NOTIFICATION_DISCUSSION_MENTIONED',
+    '/profileDetailView',
+    false,
+    true,
+    discussion,
+  ],
+  [
+    'discussionBlast',
+    'NOTIFICATION_DISCUSSION_ADDED_BY_AUTHOR',
+    '/profileDetailView',
+    false,
+    true,
+    discussion,
+  ],
+  ['giftSend', 'NOTIFICATION_GIFT_SEND', '/giftHistoryScreen', false, true, undefined],
+  [
+    'follow',
+    'NOTIFICATION_USER_FOLLOW',
+    '/profileDetailView',
+    true,
+    true,
+    new ProfileDetailArgument({ targetUsername: 'sari', targetUserId: 'u2' }),
+  ],
+];
+
 describe('NotificationActionTypeEnum', () => {
-  it('finds each member by its exact code, in table order', () => {
-    const codes = Ext.values.map((kind) => Ext.code(kind));
-    expect(codes).toEqual([
-      'DETAIL_KARYA',
-      'NOTIFICATION_TOP_UP_RADEZADO_SUCCEED',
-      'NOTIFICATION_CHAPTER_UPDATE',
-      'NOTIFICATION_TUAIVA_SUCCEED',
-      'NOTIFICATION_TUAIVA_FAILED',
-      'NOTIFICATION_EVENT_REG_SUCCEED',
-      'NOTIFICATION_EVENT_WIN',
-      'NOTIFICATION_GIFT_RECEIVED_SUCCEED',
-      'NOTIFICATION_READER_LIKE',
-      'NOTIFICATION_READER_COMMENT',
-      'NOTIFICATION_CMS',
-      'NOTIFICATION_CHAPTER_LIKED',
-      'NOTIFICATION_CHAPTER_COMMENT',
-      'NOTIFICATION_CHAPTER_COMMENT_LIKED',
-      'NOTIFICATION_CHAPTER_COMMENT_TAG',
-      'NOTIFICATION_POST_COMMENT',
-      'NOTIFICATION_POST_COMMENT_LIKED',
-      'NOTIFICATION_POST_COMMENT_TAG',
-      'NOTIFICATION_DISCUSSION_ADDED',
-      'NOTIFICATION_DISCUSSION_LIKED',
-      'NOTIFICATION_DISCUSSION_REPLIED',
-      'NOTIFICATION_DISCUSSION_MENTIONED',
-      'NOTIFICATION_DISCUSSION_ADDED_BY_AUTHOR',
-      'NOTIFICATION_GIFT_SEND',
-      'NOTIFICATION_USER_FOLLOW',
-    ]);
-    codes.forEach((code, index) => expect(Ext.fromCode(code)).toBe(index));
-    expect(Kind[Ext.fromCode('NOTIFICATION_USER_FOLLOW')!]).toBe('follow');
+  it('has the members of the table, in its order', () => {
+    expect(Ext.values.map((kind) => Kind[kind])).toEqual(table.map(([member]) => member));
   });
+
+  it.each(table)(
+    '%s: %s opens %s, guarded %s, navigable %s',
+    (member, code, route, guarded, navigable, argument) => {
+      const kind = Kind[member];
+      expect(Ext.code(kind)).toBe(code);
+      expect(Ext.fromCode(code)).toBe(kind);
+      expect(Ext.routeName(kind)).toBe(route);
+      expect(Ext.isNeedArgument(kind)).toBe(guarded);
+      expect(Ext.isNavigable(kind)).toBe(navigable);
+      // the same argument from the push's map and from the history's key/value list
+      expect(Ext.argument(kind, fullExtra, { needParse: false })).toStrictEqual(argument);
+      expect(Ext.argument(kind, entries(fullExtra))).toStrictEqual(argument);
+    },
+  );
 
   it.each(['detail_karya', 'Notification_CMS', ' DETAIL_KARYA', '', 42, null])(
     'matches no member for %j',
@@ -54,74 +178,9 @@ describe('NotificationActionTypeEnum', () => {
       expect(Ext.fromCode(code)).toBeUndefined();
     },
   );
-
-  it('guards and lists the members as the table says', () => {
-    const guarded = Ext.values.filter((kind) => Ext.isNeedArgument(kind)).map((k) => Kind[k]);
-    expect(guarded).toEqual([
-      'readerLike',
-      'chapterLiked',
-      'chapterComment',
-      'chapterCommentLike',
-      'chapterCommentTag',
-      'postComment',
-      'postCommentLike',
-      'postCommentTag',
-      'follow',
-    ]);
-    const notNavigable = Ext.values.filter((kind) => !Ext.isNavigable(kind)).map((k) => Kind[k]);
-    expect(notNavigable).toEqual([
-      'tuaiva',
-      'tuaivaFailed',
-      'eventSubmittedKarya',
-      'eventWinnerKarya',
-      'riwayatReceivedGift',
-      'cms',
-    ]);
-    expect(Ext.routeName(Kind.cms)).toBeNull();
-    expect(Ext.routeName(Kind.riwayatReceivedGift)).toBeNull();
-    expect(Ext.routeName(Kind.discussionTag)).toBe('/profileDetailView');
-  });
 });
 
 describe('NotificationActionTypeEnumExtension.argument', () => {
-  const full = {
-    postId: 'p1',
-    chapterId: 'c1',
-    authorId: 'a1',
-    targetUsername: 'budi',
-    targetUserId: 'u1',
-    userFollowerName: 'sari',
-    userFollowerId: 'u2',
-  };
-
-  it.each([
-    [Kind.detailKarya, new DetailPostArguments('p1')],
-    [Kind.riwayatTopUpRadeZado, new TopUpArgument(SelectedTab.topUpHistory)],
-    [Kind.chapterKarya, new ReadingArguments('p1', 'c1')],
-    [Kind.readerLike, new ReadingArguments('p1', 'c1')],
-    [Kind.eventWinnerKarya, new EventArgument('p1')],
-    [
-      Kind.chapterCommentTag,
-      new CommentArgument({ authorId: 'a1', chapterId: 'c1', postId: 'p1' }),
-    ],
-    [Kind.postCommentLike, new PostCommentArgument('p1', 'a1')],
-    [
-      Kind.discussionBlast,
-      new ProfileDetailArgument({ targetUsername: 'budi', targetUserId: 'u1' }),
-    ],
-    [Kind.follow, new ProfileDetailArgument({ targetUsername: 'sari', targetUserId: 'u2' })],
-    [Kind.tuaiva, undefined],
-    [Kind.cms, undefined],
-    [Kind.giftSend, undefined],
-  ])('builds the argument of %s in both forms', (kind, expected) => {
-    const asMap = Ext.argument(kind, full, { needParse: false });
-    const asList = Ext.argument(kind, entries(full));
-    for (const built of [asMap, asList]) {
-      if (expected === undefined) expect(built).toBeUndefined();
-      else expect(expected.equals(built)).toBe(true);
-    }
-  });
-
   it('leaves optional keys empty when absent', () => {
     expect(Ext.argument(Kind.eventSubmittedKarya, { other: 'x' }, { needParse: false })).toEqual(
       new EventArgument(undefined),
@@ -151,6 +210,50 @@ describe('NotificationActionTypeEnumExtension.argument', () => {
       NotificationArgumentError,
     );
     expect(() => Ext.argument(kind, entries(extra))).toThrow(NotificationArgumentError);
+  });
+
+  describe('ids and names that would leave their path segment', () => {
+    const refused = ['', '.', '..', '../../x', 'c?1#', 'a/b', 'x?y', 'x#y', '/'];
+
+    it.each(refused)('refuses %j as a required id, in both forms', (value) => {
+      const extra = { ...fullExtra, chapterId: value };
+      for (const kind of [Kind.chapterKarya, Kind.readerLike, Kind.chapterComment]) {
+        expect(() => Ext.argument(kind, extra, { needParse: false })).toThrow(
+          NotificationArgumentError,
+        );
+        expect(() => Ext.argument(kind, entries(extra))).toThrow(NotificationArgumentError);
+      }
+    });
+
+    it.each(refused)('refuses %j as a username or an optional id that is present', (value) => {
+      const cases: [Kind, Record<string, unknown>][] = [
+        [Kind.discussionAdded, { targetUsername: value }],
+        [Kind.discussionAdded, { targetUsername: 'budi', targetUserId: value }],
+        [Kind.follow, { userFollowerName: 'sari', userFollowerId: value }],
+        [Kind.eventWinnerKarya, { postId: value }],
+      ];
+      for (const [kind, extra] of cases) {
+        expect(() => Ext.argument(kind, extra, { needParse: false })).toThrow(
+          NotificationArgumentError,
+        );
+        expect(() => Ext.argument(kind, entries(extra))).toThrow(NotificationArgumentError);
+      }
+    });
+
+    it('takes dots inside a value and leaves absent optional keys unchecked', () => {
+      expect(
+        Ext.argument(
+          Kind.follow,
+          { userFollowerName: 'sari.dewi...', userFollowerId: null },
+          {
+            needParse: false,
+          },
+        ),
+      ).toStrictEqual(new ProfileDetailArgument({ targetUsername: 'sari.dewi...' }));
+      expect(Ext.argument(Kind.detailKarya, entries({ postId: 'v1.2' }))).toStrictEqual(
+        new DetailPostArguments('v1.2'),
+      );
+    });
   });
 
   it.each([['text'], [[{ Key: 'postId', Value: 'p1' }]], [12]])(

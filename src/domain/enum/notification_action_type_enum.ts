@@ -42,17 +42,27 @@ export class NotificationArgumentError extends Error {
 
 type ExtraMap = ReadonlyMap<string, unknown>;
 
-function requiredText(extra: ExtraMap, key: string): string {
-  const value = extra.get(key);
+// The ids and names end up in routes and later in request paths, so a value that could
+// step out of its path segment ("..", "a/b", "x?y", "x#y") or name nothing is refused.
+// Single dots inside a value stay allowed: usernames may hold them.
+function isSafeSegment(value: string): boolean {
+  return value !== '' && value !== '.' && value !== '..' && !/[/?#]/.test(value);
+}
+
+function checkedText(key: string, value: unknown): string {
   if (typeof value !== 'string') throw new NotificationArgumentError(`"${key}" is not text`);
+  if (!isSafeSegment(value)) throw new NotificationArgumentError(`"${key}" is not a usable id`);
   return value;
+}
+
+function requiredText(extra: ExtraMap, key: string): string {
+  return checkedText(key, extra.get(key));
 }
 
 function optionalText(extra: ExtraMap, key: string): string | undefined {
   const value = extra.get(key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new NotificationArgumentError(`"${key}" is not text`);
-  return value;
+  return checkedText(key, value);
 }
 
 const detailPost = (extra: ExtraMap) => new DetailPostArguments(requiredText(extra, 'postId'));
@@ -169,7 +179,8 @@ export class NotificationActionTypeEnumExtension {
    * The route argument built from the extra data: the history's {"Key", "Value"} list when
    * `needParse` is true, an already decoded map otherwise. Undefined for empty data and for
    * members without an argument. Throws `NotificationArgumentError` when a required key is
-   * missing or not text, or the data has the wrong shape.
+   * missing or not text, a present key holds an unusable id (empty, "." or "..", or with
+   * "/", "?" or "#"), or the data has the wrong shape.
    */
   static argument(
     kind: NotificationActionTypeEnum,

@@ -53,3 +53,23 @@ export class PostProgressEnumExtension {
     return 0xfffdd835;
   }
 }
+
+export class PostStatusConverter {
+  /** Undefined for any text the app does not know. */
+  static getStatusEnum(text: string | undefined): PostStatusEnum | undefined {
+    if (text === 'PUBLISHED') return PostStatusEnum.published;
+    if (text === 'DRAFT') return PostStatusEnum.draft;
+    if (text === 'DELETED') return PostStatusEnum.deleted;
+    return undefined;
+  }
+}
+
+export class MonetizedStatusConverter {
+  /** Undefined for any text the app does not know. */
+  static getStatusEnum(text: string | undefined): MonetizedStatus | undefined {
+    if (text === 'NOT_APPLIED') return MonetizedStatus.notApplied;
+    if (text === 'PENDING') return MonetizedStatus.pending;
+    if (text === 'APPROVED') return MonetizedStatus.approved;
+    return undefined;
+  }
+}

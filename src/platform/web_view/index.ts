@@ -12,5 +12,6 @@ export {
   type WebViewController,
   type WebViewControllerOptions,
 } from './web_view_controller';
+export { plainHttpOrigins, WebAddressAction, webAddressAction } from './web_address_policy';
 export { webViewPort, type WebViewFactory } from './web_view_port';
 export { WebViewWidget } from './web_view_widget';

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalWebViewController, WebViewMessage } from './local_web_view_controller';
 import {
   NavigationDecision,
-  refusedAddressMessage,
   type NavigationDelegate,
   type NavigationRequestHandler,
 } from './web_view_controller';
@@ -21,7 +20,7 @@ afterEach(() => {
 function setUp(onNavigationRequest?: NavigationRequestHandler) {
   const host = document.createElement('div');
   document.body.append(host);
-  const controller = new LocalWebViewController();
+  const controller = new LocalWebViewController({}, new Set([PAGE_ORIGIN, window.location.origin]));
   const events: unknown[][] = [];
   const delegate: NavigationDelegate = {
     onNavigationRequest,
@@ -92,15 +91,30 @@ describe('LocalWebViewController loading', () => {
     'file:///etc/hosts',
     'intent://scan/#Intent;scheme=zxing;end',
     'about:blank',
+    'mailto:tim@contoh.id',
+    'http://lain.example/halaman',
+    `http://${PAGE_ORIGIN.slice('http://'.length)}@lain.example/`,
     'bukan alamat',
-  ])('refuses %s with a message and loads nothing', (url) => {
+  ])('refuses %s: loads nothing and keeps the page on screen', (url) => {
     const { host, controller, events, frame } = setUp();
     controller.loadRequest(url);
-
     expect(frame()).toBeNull();
-    expect(host.querySelector('[role="alert"]')).toHaveTextContent(refusedAddressMessage);
+    expect(host).toBeEmptyDOMElement();
     expect(events).toEqual([['error', url]]);
     expect(controller.currentUrl()).toBeNull();
+
+    controller.loadRequest(PAGE);
+    events.length = 0;
+    controller.loadRequest(url);
+    expect(frame()).toHaveAttribute('src', PAGE);
+    expect(events).toEqual([['error', url]]);
+    expect(controller.currentUrl()).toBe(PAGE);
+  });
+
+  it('shows https pages of any host', () => {
+    const { controller, frame } = setUp();
+    controller.loadRequest('https://pembayaran.example/checkout');
+    expect(frame()).toHaveAttribute('src', 'https://pembayaran.example/checkout');
   });
 });
 
@@ -160,7 +174,7 @@ describe('LocalWebViewController navigations the page announces', () => {
 
   it('asks the handler about an app link but never loads it, even when allowed', async () => {
     const handler = vi.fn(() => NavigationDecision.navigate);
-    const { iframe, replies, host } = loadedFrame(handler);
+    const { iframe, replies, host, events } = loadedFrame(handler);
     const appLink = 'intent://pay#Intent;scheme=gojek;end';
 
     fromPage(announce(appLink), iframe.contentWindow);
@@ -168,8 +182,10 @@ describe('LocalWebViewController navigations the page announces', () => {
     await vi.waitFor(() => expect(replies).toHaveBeenCalledTimes(1));
     expect(handler).toHaveBeenCalledWith({ url: appLink, isMainFrame: true });
     expect(replies.mock.calls[0][0]).toMatchObject({ decision: 'prevent' });
-    expect(host.querySelector('iframe')).toBeNull();
-    expect(host).toHaveTextContent(refusedAddressMessage);
+    // the page stays where it was; the owner of the view hears of the refusal
+    expect(host.querySelector('iframe')).toBe(iframe);
+    expect(iframe).toHaveAttribute('src', PAGE);
+    expect(events).toEqual([['error', appLink]]);
   });
 
   it('lets a navigation go on when no handler is set', async () => {

@@ -1,6 +1,6 @@
 import { cssColor } from '../../presentation/theme/app_colors';
+import { plainHttpOrigins, WebAddressAction, webAddressAction } from './web_address_policy';
 import {
-  isLoadableUrl,
   NavigationDecision,
   refusedAddressMessage,
   type NavigationDelegate,
@@ -55,20 +55,26 @@ const STARTED_PROGRESS = 10;
 export class LocalWebViewController implements WebViewController {
   private delegate: NavigationDelegate | null = null;
   private url: string | null = null;
-  private refused = false;
   /** The origin the page's messages must carry: that of the address the app loaded. */
   private frameOrigin = 'null';
   /** An announced navigation that was let through and has not finished loading. */
   private pendingUrl: string | null = null;
   private host: HTMLElement | null = null;
   private frame: HTMLIFrameElement | null = null;
-  private shown: HTMLElement | null = null;
   private readonly scripts: boolean;
   private readonly background: string;
 
-  constructor(options: WebViewControllerOptions = {}) {
+  /** `httpOrigins`: the origins shown over plain http; the build's hosts when left out. */
+  constructor(
+    options: WebViewControllerOptions = {},
+    private readonly httpOrigins: ReadonlySet<string> = plainHttpOrigins(),
+  ) {
     this.scripts = (options.javaScriptMode ?? 'unrestricted') === 'unrestricted';
     this.background = cssColor(options.backgroundColor ?? 0x00000000);
+  }
+
+  private isLoadable(url: string): boolean {
+    return webAddressAction(url, this.httpOrigins) === WebAddressAction.load;
   }
 
   setNavigationDelegate(delegate: NavigationDelegate | null): void {
@@ -81,11 +87,10 @@ export class LocalWebViewController implements WebViewController {
 
   loadRequest(url: string): void {
     this.pendingUrl = null;
-    if (!isLoadableUrl(url)) {
+    if (!this.isLoadable(url)) {
       this.refuse(url);
       return;
     }
-    this.refused = false;
     this.url = url;
     this.frameOrigin = (this.sandboxKeepsOrigin(url) && originOf(url)) || 'null';
     this.render();
@@ -106,8 +111,7 @@ export class LocalWebViewController implements WebViewController {
 
   private detach(): void {
     window.removeEventListener('message', this.onMessage);
-    this.shown?.remove();
-    this.shown = null;
+    this.frame?.remove();
     this.frame = null;
     this.host = null;
   }
@@ -122,19 +126,8 @@ export class LocalWebViewController implements WebViewController {
   private render(): void {
     const host = this.host;
     if (!host) return;
-    this.shown?.remove();
+    this.frame?.remove();
     this.frame = null;
-    this.shown = null;
-    if (this.refused) {
-      const notice = document.createElement('p');
-      notice.setAttribute('role', 'alert');
-      notice.textContent = refusedAddressMessage;
-      notice.style.cssText =
-        'margin:0;padding:24px 20px;text-align:center;color:#292929;font-size:14px;';
-      this.shown = notice;
-      host.append(notice);
-      return;
-    }
     if (this.url === null) return;
     const frame = document.createElement('iframe');
     // No allow-top-navigation or allow-popups: a page never moves the app's own window or
@@ -149,13 +142,12 @@ export class LocalWebViewController implements WebViewController {
     frame.addEventListener('load', () => this.onFrameLoad(frame));
     frame.src = this.url;
     this.frame = frame;
-    this.shown = frame;
     host.append(frame);
   }
 
+  // A refused address is never shown and never replaces the page on screen; whoever owns
+  // the view tells the user.
   private refuse(url: string): void {
-    this.refused = true;
-    this.render();
     this.delegate?.onWebResourceError?.({ description: refusedAddressMessage, url });
   }
 
@@ -183,7 +175,7 @@ export class LocalWebViewController implements WebViewController {
     const message = readPageMessage(event.data);
     if (!message) return;
     if (message.type === WebViewMessage.loaded) {
-      if (!isLoadableUrl(message.url)) return;
+      if (!this.isLoadable(message.url)) return;
       // a page tells its own address, never another origin's
       if (this.frameOrigin !== 'null' && originOf(message.url) !== this.frameOrigin) return;
       this.changeUrl(message.url);
@@ -207,7 +199,7 @@ export class LocalWebViewController implements WebViewController {
       }
     }
     if (frame !== this.frame) return;
-    const allowed = decision === NavigationDecision.navigate && isLoadableUrl(url);
+    const allowed = decision === NavigationDecision.navigate && this.isLoadable(url);
     frame.contentWindow?.postMessage(
       {
         type: WebViewMessage.decision,

@@ -1,3 +1,5 @@
+import { WebAddressAction, webAddressAction } from './web_address_policy';
+
 /** What a navigation handler answers: let the page go on, or keep it where it is. */
 export const NavigationDecision = {
   navigate: 'navigate',
@@ -45,7 +47,10 @@ export interface WebViewControllerOptions {
 /** One page view: it loads addresses and reports what the page does. */
 export interface WebViewController {
   setNavigationDelegate(delegate: NavigationDelegate | null): void;
-  /** Loads the address; anything but http and https is refused. */
+  /**
+   * Loads the address. One that `isLoadableUrl` refuses is not loaded: the current page stays
+   * and the delegate hears of it as a resource error.
+   */
   loadRequest(url: string): void;
   currentUrl(): string | null;
   /** Shows the page inside the host element; the returned function takes it out again. */
@@ -54,12 +59,7 @@ export interface WebViewController {
 
 export const refusedAddressMessage = 'Alamat ini tidak dapat dibuka di aplikasi.';
 
-/** Only plain web addresses are loaded, never javascript:, data:, file: or app links. */
+/** True for the addresses a page view shows (see `webAddressAction`). */
 export function isLoadableUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return webAddressAction(url) === WebAddressAction.load;
 }

@@ -7,7 +7,8 @@ import { EventArgument } from '../../../ui/screen/event/event_argument';
 import { PostCommentArgument } from '../../../ui/screen/post_comment/post_comment_argument';
 import { ProfileDetailArgument } from '../../../ui/screen/profile/profile_detail/profile_detail_argument';
 import { RefreshUnreadNotificationCounterEvent } from '../../../presentation/event_bus/notification_event';
-import { renderWithNavigator } from '../../../presentation/widgets/dialog/navigator_test_harness';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
+import { loadHtmlSanitizer } from '../../../presentation/widgets/html/sanitized_html';
 import { topSnackBarRouteName } from '../../../presentation/widgets/snackbar_widget/snackbar_route';
 import {
   backButtonPort,
@@ -158,6 +159,36 @@ describe('FirebaseMessagingUtil.handleMessage', () => {
       { route: '/eventScreen', argument: new EventArgument('e1') },
     ],
     ['TUAIVA_FAILED', 'NOTIFICATION_TUAIVA_FAILED', '{}', { route: '/tuaivaScreen' }],
+    // ids that would leave their path segment
+    ['a work id "../../x"', 'DETAIL_KARYA', '{"postId":"../../x"}', notificationScreen],
+    [
+      'a chapter id "c?1#" on a guarded kind',
+      'NOTIFICATION_READER_LIKE',
+      '{"postId":"p1","chapterId":"c?1#"}',
+      notificationScreen,
+    ],
+    ['an empty work id', 'DETAIL_KARYA', '{"postId":""}', notificationScreen],
+    [
+      'a username with a slash',
+      'NOTIFICATION_DISCUSSION_ADDED',
+      '{"targetUsername":"budi/x"}',
+      notificationScreen,
+    ],
+    [
+      'a follower id ".."',
+      'NOTIFICATION_USER_FOLLOW',
+      '{"userFollowerName":"sari","userFollowerId":".."}',
+      notificationScreen,
+    ],
+    [
+      'a mentioned username with dots',
+      'NOTIFICATION_DISCUSSION_MENTIONED',
+      '{"targetUsername":"lumora.official"}',
+      {
+        route: '/profileDetailView',
+        argument: new ProfileDetailArgument({ targetUsername: 'lumora.official' }),
+      },
+    ],
   ])('%s', async (_, code, extra, expected) => {
     const navigator = mountNavigator();
     const util = new FirebaseMessagingUtil(new LocalPushMessaging());
@@ -275,30 +306,35 @@ describe('FirebaseMessagingUtil foreground messages', () => {
     return { ...view, messaging, counter };
   }
 
-  it('shows the body as sanitised HTML with the badge, not the title, and reloads the counter', async () => {
+  it('shows the body as inline text with the badge, not the title, and reloads the counter', async () => {
     const { messaging, counter, navigator, container } = await setUp();
     act(() =>
       messaging.simulateMessage({
         notification: {
           title: 'Judul pesan',
-          body: '<p>Bab <b>baru</b> terbit</p><img src="x" onerror="window.pushed=1"><script>window.pushed=2</script>',
+          body:
+            '<p>Bab <b>baru</b> dari <a href="https://lain.example">Rina</a></p>' +
+            '<img src="https://pelacak.example/p.gif" onerror="window.pushed=1"><script>window.pushed=2</script>',
         },
         data: { code: 'NOTIFICATION_CHAPTER_UPDATE' },
       }),
     );
+    // the card waits for the sanitiser, which loads on the first message
+    await act(() => loadHtmlSanitizer());
     await act(async () => {});
-
     expect(screen.getByText('baru').tagName).toBe('B');
+    expect(screen.getByText(/dari Rina/)).toBeInTheDocument();
     expect(screen.getByTestId('push_notification_badge')).toBeInTheDocument();
     expect(screen.queryByText('Judul pesan')).not.toBeInTheDocument();
-    expect(container.querySelector('script')).toBeNull();
-    expect(container.querySelector('[onerror]')).toBeNull();
+    expect(container.querySelector('script, img, a, [onerror]')).toBeNull();
     expect((window as { pushed?: unknown }).pushed).toBeUndefined();
     expect(counter).toHaveBeenCalledTimes(1);
 
     // the snackbar closes itself after 4 s
     expect(navigator.routes.map((route) => route.settings.name)).toContain(topSnackBarRouteName);
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
   });
 

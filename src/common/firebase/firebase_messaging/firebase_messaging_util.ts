@@ -173,11 +173,11 @@ export class FirebaseMessagingUtil {
   private showForegroundMessage(message: PushMessage): void {
     const body = message.notification?.body;
     if (typeof body !== 'string' || body === '') return;
-    try {
-      showForegroundPushSnackbar(message.notification?.title ?? '', body);
-    } catch {
+    // Messages that arrive while the sanitiser loads wait on the same load, so they are
+    // still shown in arrival order.
+    showForegroundPushSnackbar(message.notification?.title ?? '', body).catch(() => {
       // a message that cannot be shown is dropped; the counter still reloads
-    }
+    });
     eventBus.fire(new RefreshUnreadNotificationCounterEvent());
   }
 }

@@ -1,4 +1,5 @@
 import { navigatorKey } from '../../../platform/navigator';
+import { loadHtmlSanitizer } from '../../../presentation/widgets/html/sanitized_html';
 import { CustomSnackbarWidget } from '../../../presentation/widgets/snackbar_widget/snackbar_custom_widget';
 import { showTopSnackBar } from '../../../presentation/widgets/snackbar_widget/show_top_snack_bar';
 import { SnackBarType } from '../../../presentation/widgets/snackbar_widget/snackbar_type';
@@ -32,8 +33,11 @@ export function PushNotificationBadge() {
 /**
  * Shows a push message that arrived in the foreground: the badge and the body as HTML (from
  * outside, so sanitised by the widget). The title rides along as the snackbar's message only.
+ * The sanitiser is loaded first, so the card never slides in with an empty body; rejects when
+ * it cannot be loaded.
  */
-export function showForegroundPushSnackbar(title: string, body: string): void {
+export async function showForegroundPushSnackbar(title: string, body: string): Promise<void> {
+  await loadHtmlSanitizer();
   if (!navigatorKey.currentState) return;
   void showTopSnackBar(title, {
     type: SnackBarType.custom,

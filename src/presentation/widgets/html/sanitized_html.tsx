@@ -1,32 +1,39 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  HtmlProfile,
+  loadedHtmlSanitizer,
+  loadHtmlSanitizer,
+  onHtmlSanitizerLoaded,
+} from './html_sanitizer';
 
-// Links from service HTML never take over the app's window.
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A') {
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  }
-});
-
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
-  });
-}
+export { HtmlProfile, loadHtmlSanitizer } from './html_sanitizer';
 
 export interface SanitizedHtmlProps {
   html: string;
+  /** What the HTML may keep; `general` when absent. */
+  profile?: HtmlProfile;
   className?: string;
   style?: CSSProperties;
   as?: 'div' | 'span';
 }
 
-/** The one view that puts HTML from outside into the page, always sanitised first. */
-export function SanitizedHtml({ html, className, style, as = 'div' }: SanitizedHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+/**
+ * The one view that puts HTML from outside into the page, always sanitised first. Until the
+ * sanitiser has loaded it shows nothing; callers that must not show an empty box await
+ * `loadHtmlSanitizer` before they show it.
+ */
+export function SanitizedHtml({
+  html,
+  profile = HtmlProfile.general,
+  className,
+  style,
+  as = 'div',
+}: SanitizedHtmlProps) {
+  const sanitizer = useSyncExternalStore(onHtmlSanitizerLoaded, loadedHtmlSanitizer);
+  useEffect(() => {
+    if (!sanitizer) loadHtmlSanitizer().catch(() => undefined);
+  }, [sanitizer]);
+  const clean = useMemo(() => sanitizer?.sanitize(html, profile) ?? '', [sanitizer, html, profile]);
   const Tag = as;
   return <Tag className={className} style={style} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

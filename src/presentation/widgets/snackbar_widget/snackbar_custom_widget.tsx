@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { SanitizedHtml } from '../html/sanitized_html';
+import { HtmlProfile, SanitizedHtml } from '../html/sanitized_html';
 import './snackbar_widget.css';
 
 export interface CustomSnackbarWidgetProps {
   /** The caller's badge, at the top left. */
   leading: ReactNode;
-  /** HTML from the service; it is sanitised before it is shown. */
+  /**
+   * HTML from the service, shown as inline text: images are dropped and links become their
+   * text, since a tap on the card does nothing.
+   */
   body: string;
 }
 
@@ -14,7 +17,11 @@ export function CustomSnackbarWidget({ leading, body }: CustomSnackbarWidgetProp
   return (
     <div className="custom-snackbar">
       <div className="custom-snackbar__leading">{leading}</div>
-      <SanitizedHtml className="custom-snackbar__body" html={body} />
+      <SanitizedHtml
+        className="custom-snackbar__body"
+        html={body}
+        profile={HtmlProfile.inlineText}
+      />
     </div>
   );
 }

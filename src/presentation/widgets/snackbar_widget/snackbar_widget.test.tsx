@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { backButtonPort, navigatorKey, PageRoute } from '../../../platform/navigator';
-import { renderWithNavigator } from '../dialog/navigator_test_harness';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
+import { loadHtmlSanitizer } from '../html/sanitized_html';
 import { CustomSnackbarWidget } from './snackbar_custom_widget';
 import { snackBarSlideMs, snackBarSwipeMs, topSnackBarRouteName } from './snackbar_route';
 import { SnackBarType } from './snackbar_type';
@@ -57,7 +58,10 @@ describe('TopSnackBar', () => {
 
   it('closes as soon as the timer fires when the duration is 0', async () => {
     const { navigator } = renderWithNavigator();
-    show(navigator, new TopSnackBar('Sekejap', { type: SnackBarType.info, durationSnackbar: 0 }));
+    void show(
+      navigator,
+      new TopSnackBar('Sekejap', { type: SnackBarType.info, durationSnackbar: 0 }),
+    );
     expect(snackbarRoutes(navigator)).toHaveLength(1);
     await advance(0);
     expect(snackbarRoutes(navigator)).toHaveLength(0);
@@ -65,7 +69,7 @@ describe('TopSnackBar', () => {
 
   it('is removed, not popped, when a screen was pushed above it', async () => {
     const { navigator } = renderWithNavigator();
-    show(navigator, new TopSnackBar('Tersimpan', { type: SnackBarType.success }));
+    void show(navigator, new TopSnackBar('Tersimpan', { type: SnackBarType.success }));
     act(() => {
       void navigator.push(new PageRoute({ settings: { name: '/next' }, builder: () => 'Next' }));
     });
@@ -76,9 +80,9 @@ describe('TopSnackBar', () => {
 
   it('stacks a second snackbar above the first; each keeps its own timer', async () => {
     const { navigator } = renderWithNavigator();
-    show(navigator, new TopSnackBar('Pertama'));
+    void show(navigator, new TopSnackBar('Pertama'));
     await advance(1000);
-    show(navigator, new TopSnackBar('Kedua'));
+    void show(navigator, new TopSnackBar('Kedua'));
 
     const cards = screen.getAllByRole('alert');
     expect(cards.map((card) => card.textContent)).toEqual(['Pertama', 'Kedua']);
@@ -93,7 +97,7 @@ describe('TopSnackBar', () => {
 
   it('refuses a swipe while it slides in', async () => {
     const { navigator } = renderWithNavigator();
-    show(navigator, new TopSnackBar('Geser aku'));
+    void show(navigator, new TopSnackBar('Geser aku'));
     drag(screen.getByRole('alert').parentElement!, { x: 600, y: 0 });
     await advance(snackBarSwipeMs);
     expect(snackbarRoutes(navigator)).toHaveLength(1);
@@ -117,7 +121,7 @@ describe('TopSnackBar', () => {
 
   it('snaps back after a short drag or a pull downwards', async () => {
     const { navigator } = renderWithNavigator();
-    show(navigator, new TopSnackBar('Tetap'));
+    void show(navigator, new TopSnackBar('Tetap'));
     await advance(snackBarSlideMs);
     const card = screen.getByRole('alert').parentElement!;
 
@@ -130,29 +134,40 @@ describe('TopSnackBar', () => {
   it('keeps a long message inside the card beside its icon', () => {
     const { navigator } = renderWithNavigator();
     const long = 'Baris yang sangat panjang '.repeat(12);
-    show(navigator, new TopSnackBar(long, { type: SnackBarType.success }));
+    void show(navigator, new TopSnackBar(long, { type: SnackBarType.success }));
     expect(screen.getByTestId('snackbar_title_key')).toHaveTextContent(long.trim());
     expect(screen.getByTestId('success_container_icon_key')).toHaveClass('top-snackbar__icon');
   });
 
-  it('shows custom content with the service HTML sanitised', () => {
+  it('shows custom content with the service HTML as inline text only', async () => {
+    await loadHtmlSanitizer();
     const { navigator } = renderWithNavigator();
-    show(
+    void show(
       navigator,
       new TopSnackBar(undefined, {
         type: SnackBarType.custom,
         customWidget: (
           <CustomSnackbarWidget
             leading={<span>Lencana</span>}
-            body={'<b>Balasan baru</b><img src="x" onerror="alert(1)"><script>alert(2)</script>'}
+            body={
+              '<b class="x" id="y">Balasan baru</b> dari <a href="https://lain.example/">Rina</a>' +
+              '<img src="https://pelacak.example/p.gif" onerror="alert(1)"><script>alert(2)</script>'
+            }
           />
         ),
       }),
     );
-    expect(screen.getByText('Balasan baru').tagName).toBe('B');
+    const bold = screen.getByText('Balasan baru');
+    expect(bold.tagName).toBe('B');
+    expect(bold.attributes).toHaveLength(0);
     expect(screen.getByText('Lencana')).toBeInTheDocument();
-    expect(document.querySelector('script')).toBeNull();
-    expect(document.querySelector('[onerror]')).toBeNull();
+    expect(document.querySelector('script, img, a, [onerror]')).toBeNull();
+    // the link is its text only, and a tap on the card does nothing
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    fireEvent.click(screen.getByText(/dari Rina/));
+    expect(opened).not.toHaveBeenCalled();
+    expect(snackbarRoutes(navigator)).toHaveLength(1);
+    opened.mockRestore();
   });
 
   it('refuses a custom snackbar without its content', () => {

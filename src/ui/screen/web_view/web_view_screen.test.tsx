@@ -14,6 +14,7 @@ import {
   type NavigationDelegate,
   type WebViewController,
 } from '../../../platform/web_view';
+import { urlLauncherPort, type UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { WebViewArguments } from './web_view_arguments';
 import { WebViewScreen } from './web_view_screen';
 
@@ -59,12 +60,31 @@ class FakeWebViewController implements WebViewController {
   }
 }
 
+class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  async canLaunch(): Promise<boolean> {
+    return true;
+  }
+  async launch(url: string): Promise<boolean> {
+    this.launched.push(url);
+    return true;
+  }
+}
+
 let fake: FakeWebViewController;
+let launcher: FakeUrlLauncher;
 beforeEach(() => {
   fake = new FakeWebViewController();
   webViewPort.set({ createController: () => fake });
+  launcher = new FakeUrlLauncher();
+  urlLauncherPort.set(launcher);
 });
-afterEach(() => webViewPort.reset());
+afterEach(() => {
+  webViewPort.reset();
+  urlLauncherPort.reset();
+});
+
+const REFUSED = 'Alamat ini tidak dapat dibuka di aplikasi.';
 
 function Home({ args }: { args: WebViewArguments }) {
   const navigator = useNavigator();
@@ -72,7 +92,9 @@ function Home({ args }: { args: WebViewArguments }) {
   return (
     <main>
       <button
-        onClick={async () => setResult(String(await navigator.pushNamed('/webViewScreen', args)))}
+        onClick={() =>
+          void navigator.pushNamed('/webViewScreen', args).then((value) => setResult(String(value)))
+        }
       >
         Buka halaman
       </button>
@@ -81,7 +103,10 @@ function Home({ args }: { args: WebViewArguments }) {
   );
 }
 
-async function openWebView(args: Partial<ConstructorParameters<typeof WebViewArguments>[0]> = {}) {
+async function openWebView(
+  args: Partial<ConstructorParameters<typeof WebViewArguments>[0]> = {},
+  { loads = true }: { loads?: boolean } = {},
+) {
   const argument = new WebViewArguments({
     title: 'Bantuan',
     url: HELP,
@@ -102,7 +127,7 @@ async function openWebView(args: Partial<ConstructorParameters<typeof WebViewArg
     <Navigator initialRoute="/" onGenerateRoute={factory} handlesSystemBack={false} />,
   );
   await userEvent.click(screen.getByRole('button', { name: 'Buka halaman' }));
-  await waitFor(() => expect(fake.loads).toEqual([argument.url]));
+  if (loads) await waitFor(() => expect(fake.loads).toEqual([argument.url]));
   return view;
 }
 
@@ -178,30 +203,87 @@ describe('WebViewScreen navigations', () => {
   it('lets every navigation go on without a handler of the caller', async () => {
     await openWebView();
     await expect(fake.follow('https://contoh.example/apa-saja')).resolves.toBe('navigate');
+    expect(screen.queryByText(REFUSED)).toBeNull();
+  });
+
+  it.each([
+    'http://lain.example/halaman',
+    'http://localhost:8787@lain.example/',
+    'javascript:alert(1)',
+    'intent://pay#Intent;scheme=gojek;end',
+  ])('keeps the current page and says so in a snackbar for %s', async (url) => {
+    const asked: string[] = [];
+    await openWebView({
+      url: STUDIO_MENU,
+      onNavigationRequest: ({ url: next }) => {
+        asked.push(next);
+        return NavigationDecision.navigate;
+      },
+    });
+    fake.showPage(STUDIO_MENU);
+
+    await expect(fake.follow(url)).resolves.toBe('prevent');
+    // the caller still hears of it: a payment page may end on such an address
+    expect(asked).toEqual([url]);
+    expect(await screen.findByText(REFUSED)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Kembali ke Mobile App' })).toBeInTheDocument();
+    expect(screen.getByText('Hasil belum')).toBeInTheDocument();
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it('stops a refused address inside a frame of the page without a word', async () => {
+    await openWebView();
+    const decision = await fake.delegate!.onNavigationRequest!({
+      url: 'http://iklan.example/frame',
+      isMainFrame: false,
+    });
+    expect(decision).toBe('prevent');
+    expect(screen.queryByText(REFUSED)).toBeNull();
+  });
+
+  it.each(['mailto:tim@contoh.id', 'tel:+62211234567'])(
+    'hands %s to the URL launcher and keeps the page',
+    async (url) => {
+      await openWebView();
+      await expect(fake.follow(url)).resolves.toBe('prevent');
+      expect(launcher.launched).toEqual([url]);
+      expect(screen.queryByText(REFUSED)).toBeNull();
+    },
+  );
+
+  it("launches nothing when the caller's handler prevents a mail link", async () => {
+    await openWebView({ onNavigationRequest: () => NavigationDecision.prevent });
+    await expect(fake.follow('mailto:tim@contoh.id')).resolves.toBe('prevent');
+    expect(launcher.launched).toEqual([]);
   });
 });
 
-describe('WebViewScreen on the web build', () => {
-  it('refuses an address that is not a web page, on the page area', async () => {
+describe('WebViewScreen first address', () => {
+  it.each(['http://lain.example/promo', 'javascript:alert(1)', 'bukan alamat'])(
+    'closes with no result and shows the snackbar for %s',
+    async (url) => {
+      await openWebView({ url }, { loads: false });
+      expect(await screen.findByText('Hasil undefined')).toBeInTheDocument();
+      expect(screen.getByText(REFUSED)).toBeInTheDocument();
+      expect(fake.loads).toEqual([]);
+      expect(screen.queryByRole('heading', { name: 'Bantuan' })).toBeNull();
+    },
+  );
+
+  it('hands a first mail address to the URL launcher and closes with no result', async () => {
+    await openWebView({ url: 'mailto:tim@contoh.id' }, { loads: false });
+    expect(await screen.findByText('Hasil undefined')).toBeInTheDocument();
+    expect(launcher.launched).toEqual(['mailto:tim@contoh.id']);
+    expect(fake.loads).toEqual([]);
+    expect(screen.queryByText(REFUSED)).toBeNull();
+  });
+
+  it('on the web build, shows a page of the service in a frame until the screen closes', async () => {
     webViewPort.reset();
-    const factory = (settings: RouteSettings) =>
-      new PageRoute({
-        settings,
-        builder: () => (
-          <WebViewScreen
-            args={
-              new WebViewArguments({ title: 'Promo', url: 'javascript:alert(1)', showAppBar: true })
-            }
-          />
-        ),
-      });
-    const { container } = render(
-      <Navigator initialRoute="/" onGenerateRoute={factory} handlesSystemBack={false} />,
-    );
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Alamat ini tidak dapat dibuka di aplikasi.',
-    );
-    expect(container.querySelector('iframe')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Promo' })).toBeInTheDocument();
+    const { container } = await openWebView({ url: HELP }, { loads: false });
+    await waitFor(() => expect(container.querySelector('iframe')).toHaveAttribute('src', HELP));
+
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(container.querySelector('iframe')).toBeNull());
   });
 });

@@ -1,11 +1,22 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import {
+  useNavigator,
+  useRoute,
+  type NavigatorState,
+  type Route,
+} from '../../../platform/navigator';
+import { urlLauncherPort } from '../../../platform/url_launcher/url_launcher';
 import {
   NavigationDecision,
+  refusedAddressMessage,
+  WebAddressAction,
+  webAddressAction,
   webViewPort,
   WebViewWidget,
+  type NavigationRequest,
   type NavigationRequestHandler,
 } from '../../../platform/web_view';
+import { TopSnackBar } from '../../../presentation/widgets/snackbar_widget/snackbar_widget';
 import { DefaultAppBar } from '../../../presentation/widgets/app_bar/default_app_bar';
 import { AppColors, cssColor } from '../../../presentation/theme/app_colors';
 import type { WebViewArguments } from './web_view_arguments';
@@ -21,6 +32,43 @@ export interface WebViewScreenProps {
   args: WebViewArguments;
 }
 
+function launch(url: string): void {
+  urlLauncherPort
+    .get()
+    .launch(url, { mode: 'externalApplication' })
+    .catch(() => false);
+}
+
+function showRefusedNotice(navigator: NavigatorState): void {
+  void new TopSnackBar(refusedAddressMessage).show(navigator);
+}
+
+// No result: the caller hears the same as after a back press.
+function close(navigator: NavigatorState, route: Route): void {
+  if (route.isCurrent) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
+/**
+ * The address rules on top of the caller's decision: mail and phone links go to the
+ * launcher, refused addresses keep the current page and say so in a snackbar.
+ */
+async function decide(
+  request: NavigationRequest,
+  handler: NavigationRequestHandler,
+  navigator: NavigatorState,
+): Promise<NavigationDecision> {
+  const decision = await handler(request);
+  if (decision !== NavigationDecision.navigate) return NavigationDecision.prevent;
+  const action = webAddressAction(request.url);
+  if (action === WebAddressAction.load) return NavigationDecision.navigate;
+  // a frame inside the page is not the user's navigation: it is stopped without a word
+  if (!request.isMainFrame) return NavigationDecision.prevent;
+  if (action === WebAddressAction.launch) launch(request.url);
+  else showRefusedNotice(navigator);
+  return NavigationDecision.prevent;
+}
+
 function clampProgress(value: number): number {
   if (!Number.isFinite(value)) return 0;
   return Math.min(100, Math.max(0, Math.round(value)));
@@ -29,6 +77,7 @@ function clampProgress(value: number): number {
 /** One web page inside the app, with a thin bar while it loads. */
 export function WebViewScreen({ args }: WebViewScreenProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [controller] = useState(() =>
     webViewPort
       .get()
@@ -45,7 +94,7 @@ export function WebViewScreen({ args }: WebViewScreenProps) {
 
   useEffect(() => {
     controller.setNavigationDelegate({
-      onNavigationRequest: (request) => handler.current(request),
+      onNavigationRequest: (request) => decide(request, handler.current, navigator),
       onPageStarted: () => setProgress(0),
       onProgress: (value) => setProgress(clampProgress(value)),
       onPageFinished: () => setProgress(100),
@@ -54,14 +103,22 @@ export function WebViewScreen({ args }: WebViewScreenProps) {
       onWebResourceError: () => {},
     });
     return () => controller.setNavigationDelegate(null);
-  }, [controller]);
+  }, [controller, navigator]);
 
-  // The effects run twice in development; the page is loaded once.
+  // The effects run twice in development; the page is loaded once. A first address that is
+  // not shown would leave the screen empty, so the screen closes instead.
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    controller.loadRequest(args.url);
-  }, [controller, args.url]);
+    const action = webAddressAction(args.url);
+    if (action === WebAddressAction.load) {
+      controller.loadRequest(args.url);
+      return;
+    }
+    close(navigator, route);
+    if (action === WebAddressAction.launch) launch(args.url);
+    else showRefusedNotice(navigator);
+  }, [controller, args.url, navigator, route]);
 
   const brandRed = cssColor(AppColors.brandRed);
   return (
