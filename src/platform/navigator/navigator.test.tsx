@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { backButtonPort, type BackButton } from './back_button';
 import { Navigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_context';
@@ -41,18 +41,16 @@ function Home() {
       <button onClick={() => setCount(count + 1)}>Count {count}</button>
       <input aria-label="Note" />
       <button
-        onClick={async () => setResult(String(await navigator.pushNamed<string>('/details', 7)))}
+        onClick={() =>
+          void navigator.pushNamed<string>('/details', 7).then((value) => setResult(String(value)))
+        }
       >
         Open details
       </button>
       <button
-        onClick={async () =>
-          setResult(
-            String(
-              await showDialog<boolean>(navigator, {
-                builder: () => <Confirm />,
-              }),
-            ),
+        onClick={() =>
+          void showDialog<boolean>(navigator, { builder: () => <Confirm /> }).then((value) =>
+            setResult(String(value)),
           )
         }
       >
@@ -95,25 +93,25 @@ function Blocking() {
   );
 }
 
-let resolveLazy: (module: { default: () => ReactNode }) => void = () => {};
-const LazyScreen = lazy(
-  () =>
-    new Promise<{ default: () => ReactNode }>((resolve) => {
-      resolveLazy = resolve;
-    }),
-);
+// a screen whose code is still on its way: the test settles it
+let screenCode: { resolve: () => void; reject: (error: Error) => void };
+const loadingScreen = () =>
+  new Promise<void>((resolve, reject) => {
+    screenCode = { resolve, reject };
+  });
 
 const screens: Record<string, () => ReactNode> = {
   '/': () => <Home />,
   '/details': () => <Details />,
   '/blocking': () => <Blocking />,
-  '/lazy': () => <LazyScreen />,
+  '/loading': () => <h1>Loaded</h1>,
 };
 
 function onGenerateRoute(settings: RouteSettings) {
   const screen = screens[settings.name];
   if (!screen) throw new Error(`unknown ${settings.name}`);
-  return new PageRoute({ settings, builder: screen });
+  const ready = settings.name === '/loading' ? loadingScreen() : undefined;
+  return new PageRoute({ settings, builder: screen, ready });
 }
 
 let backButton: FakeBackButton;
@@ -170,12 +168,43 @@ describe('Navigator pages', () => {
     expect(screen.getAllByText('Frame')).toHaveLength(2);
   });
 
-  it('shows a blank page while a lazy screen loads', async () => {
+  it("keeps the page below on screen while the next page's code loads", async () => {
     const { navigator } = renderApp();
-    act(() => void navigator().pushNamed('/lazy'));
-    expect(document.querySelector('.nav-blank')).toBeInTheDocument();
-    await act(async () => resolveLazy({ default: () => <h1>Loaded</h1> }));
-    expect(await screen.findByRole('heading', { name: 'Loaded' })).toBeVisible();
+    const home = screen.getByRole('heading', { name: 'Home' });
+    act(() => void navigator().pushNamed('/loading'));
+    expect(home).toBeVisible();
+    expect(layerOf(home)).not.toHaveAttribute('aria-hidden');
+    // the page below takes no input meanwhile
+    expect(layerOf(home)).toHaveAttribute('inert');
+    expect(document.querySelector('.nav-blank')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Loaded' })).toBeNull();
+
+    await act(async () => screenCode.resolve());
+    expect(screen.getByRole('heading', { name: 'Loaded' })).toBeVisible();
+    expect(layerOf(home)).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('keeps a replaced page drawn until the page that replaced it can be drawn', async () => {
+    const { navigator } = renderApp();
+    const home = screen.getByRole('heading', { name: 'Home' });
+    act(() => void navigator().pushReplacementNamed('/loading'));
+    expect(home).toBeVisible();
+    expect(layerOf(home)).toHaveAttribute('inert');
+    expect(navigator().routes.map((route) => route.settings.name)).toEqual(['/loading']);
+
+    await act(async () => screenCode.resolve());
+    expect(screen.getByRole('heading', { name: 'Loaded' })).toBeVisible();
+    // then the replaced page leaves as a popped one does
+    await waitFor(() => expect(home).not.toBeInTheDocument());
+  });
+
+  it('stays on the page below when a page is popped before its code arrives', async () => {
+    const { navigator } = renderApp();
+    act(() => void navigator().pushNamed('/loading'));
+    act(() => void navigator().pop());
+    await act(async () => screenCode.resolve());
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Loaded' })).toBeNull();
   });
 
   it('tells a view whether its route is on top', async () => {

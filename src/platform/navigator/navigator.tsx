@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,11 +14,13 @@ import {
   type ReactNode,
 } from 'react';
 import { backButtonPort } from './back_button';
+import { trapTab } from './focus_trap';
 import type { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './navigator_observer';
-import { NavigatorState, type RouteFactory } from './navigator_state';
+import { NavigatorState, type RouteEntry, type RouteFactory } from './navigator_state';
+import { isPageRoute, type PageRoute } from './page_route';
 import type { OverlayRoute } from './overlay_route';
 import type { PopupRoute } from './popup_route';
 import type { Route } from './route';
@@ -82,13 +85,44 @@ export function Navigator({
 
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const live = navigator.routes;
-  let lowestVisible = 0;
-  for (let i = live.length - 1; i >= 0; i--) {
-    if (live[i].opaque) {
-      lowestVisible = i;
-      break;
+  const [, screenLoaded] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    let current = true;
+    for (const { route } of entries) {
+      if (isLoading(route)) void route.ready.then(() => current && screenLoaded());
+    }
+    return () => {
+      current = false;
+    };
+  }, [entries]);
+  const lowestVisible = lowestDrawn(live);
+  // A page that replaced every page below it while its code loads: the pages it replaced stay
+  // drawn (inert) until it can be drawn, then leave as usual.
+  const gap = live.some(isLoading) && !live.some((route) => route.opaque && !isLoading(route));
+  const [held, setHeld] = useState<readonly Route[]>([]);
+  const [previous, setPrevious] = useState(entries);
+  if (previous !== entries) {
+    setPrevious(entries);
+    if (gap && held.length === 0) {
+      const before = previous.filter((entry) => !entry.exiting).map((entry) => entry.route);
+      const shown = before.slice(lowestDrawn(before));
+      setHeld(
+        [...previous.filter((entry) => entry.exiting).map((entry) => entry.route), ...shown].filter(
+          (route) => !live.includes(route),
+        ),
+      );
     }
   }
+  const leaving = !gap && held.length > 0;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setHeld([]), heldLeaveMs);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const drawn: RouteEntry[] = [
+    ...held.map((route) => ({ route, exiting: leaving })),
+    ...entries.filter((entry) => !held.includes(entry.route)),
+  ];
   // input reaches the top route and, through overlays, the routes right under them
   let lowestInteractive = live.length - 1;
   while (lowestInteractive > 0 && !live[lowestInteractive].blocksInput) lowestInteractive--;
@@ -96,17 +130,19 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
-        {entries.map(({ route, exiting }) => {
-          const index = exiting ? -1 : live.indexOf(route);
+        {drawn.map(({ route, exiting }) => {
+          const index = live.indexOf(route);
+          const isHeld = held.includes(route);
           return (
             <RouteHost
               key={route.id}
               route={route}
               navigator={navigator}
               exiting={exiting}
-              hidden={!exiting && index < lowestVisible}
-              interactive={!exiting && index >= lowestInteractive}
+              hidden={!exiting && !isHeld && index < lowestVisible}
+              interactive={!exiting && !isHeld && index >= lowestInteractive}
               animateIn={!initialIds.has(route.id)}
+              loading={isLoading(route)}
               pageFrame={pageFrame}
             />
           );
@@ -116,6 +152,20 @@ export function Navigator({
   );
 }
 
+const isLoading = (route: Route): route is PageRoute => isPageRoute(route) && route.isLoading;
+
+// the held pages' exit, as long as a page's own
+const heldLeaveMs = 150;
+
+/** The lowest route drawn: the top opaque one whose code is there; everything below is hidden. */
+function lowestDrawn(routes: readonly Route[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) {
+    // a page whose code is still loading is not drawn yet: the one below stays on screen
+    if (routes[i].opaque && !isLoading(routes[i])) return i;
+  }
+  return 0;
+}
+
 interface RouteHostProps {
   route: Route;
   navigator: NavigatorState;
@@ -123,6 +173,7 @@ interface RouteHostProps {
   hidden: boolean;
   interactive: boolean;
   animateIn: boolean;
+  loading: boolean;
   pageFrame?: ComponentType<{ children: ReactNode }>;
 }
 
@@ -136,10 +187,14 @@ const RouteHost = memo(function RouteHost({
   hidden,
   interactive,
   animateIn,
+  loading,
   pageFrame: PageFrame,
 }: RouteHostProps) {
   // built once, so covering or uncovering the route does not rebuild its screen
-  const content = useMemo(() => route.builder(), [route]);
+  const content = useMemo(() => (loading ? null : route.builder()), [route, loading]);
+  if (isPageRoute(route)) route.throwIfFailed();
+  // drawn (and animated in) once its code is there, never as an empty page
+  if (loading) return null;
   const body = (
     <Suspense fallback={route.kind === 'page' ? <div className="nav-blank" /> : null}>
       {content}
@@ -205,13 +260,15 @@ function ModalContent({
   children: ReactNode;
 }) {
   const surface = useRef<HTMLDivElement>(null);
+  // The opener is taken at the first render, once: by the time an effect runs (and again
+  // when development runs effects twice) the page below is inert and focus is on the dialog.
+  const [previous] = useState(() => document.activeElement);
 
   // focus moves into the dialog while it is live and goes back where it was on leaving
   useEffect(() => {
     const element = surface.current;
     if (exiting || !element) return;
-    const previous = document.activeElement;
-    if (!element.contains(previous)) element.focus({ preventScroll: true });
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     return () => {
       const active = document.activeElement;
       const focusIsOurs = !active || active === document.body || element.contains(active);
@@ -219,12 +276,16 @@ function ModalContent({
         previous.focus({ preventScroll: true });
       }
     };
-  }, [exiting]);
+  }, [exiting, previous]);
 
   const dismiss = () => {
     if (route.barrierDismissible) navigator.maybePopRoute(route);
   };
   const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Tab' && surface.current) {
+      if (trapTab(surface.current, event.shiftKey)) event.preventDefault();
+      return;
+    }
     if (event.key !== 'Escape' || !route.barrierDismissible) return;
     event.stopPropagation();
     navigator.maybePopRoute(route);

@@ -141,4 +141,36 @@ describe('DefaultTextFieldWidget', () => {
     expect(controller.text).toBe('01-01-2000');
     expect(onTap).toHaveBeenCalled();
   });
+
+  it.each([true, false])(
+    'rings the box only when focus arrives with Tab (bordered: %s); a tap keeps the plain look',
+    async (bordered) => {
+      const user = userEvent.setup();
+      const { container } = render(
+        <>
+          <button>Sebelum</button>
+          <DefaultTextFieldWidget
+            controller={new TextEditingController()}
+            label="Nama"
+            bordered={bordered}
+          />
+        </>,
+      );
+      const box = container.querySelector('.text-field__box')!;
+      const field = screen.getByLabelText('Nama');
+
+      await user.click(field);
+      expect(field).toHaveFocus();
+      expect(box).toHaveClass('text-field__box--outlined');
+      expect(box).not.toHaveClass('text-field__box--keyboard-focus');
+
+      await user.click(screen.getByRole('button', { name: 'Sebelum' }));
+      await user.tab();
+      expect(field).toHaveFocus();
+      expect(box).toHaveClass('text-field__box--keyboard-focus');
+
+      await user.tab({ shift: true });
+      expect(box).not.toHaveClass('text-field__box--keyboard-focus');
+    },
+  );
 });

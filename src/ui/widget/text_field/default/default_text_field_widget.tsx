@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { FocusNode } from '../focus_node';
+import { focusCameFromKeyboard, watchFocusOrigin } from '../focus_origin';
 import { useFormField } from '../form_scope';
 import type { TextEditingController } from '../text_editing_controller';
 import { EyeIcon } from './eye_icon';
@@ -103,12 +104,15 @@ export function DefaultTextFieldWidget({
   const [obscured, setObscured] = useState(isPassword);
   const [autovalidate, setAutovalidate] = useState(false);
   const [focused, setFocused] = useState(false);
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
 
   useFormField(() => {
     setAutovalidate(true);
     return !validator?.(controller.text);
   });
+
+  useEffect(() => watchFocusOrigin(), []);
 
   useEffect(() => {
     if (!focused || !onTapOutside) return;
@@ -148,6 +152,7 @@ export function DefaultTextFieldWidget({
     (focused || bordered) && 'text-field__box--outlined',
     bordered && errorText && 'text-field__box--error',
     !enabled && 'text-field__box--disabled',
+    keyboardFocus && 'text-field__box--keyboard-focus',
   ]
     .filter(Boolean)
     .join(' ');
@@ -169,8 +174,14 @@ export function DefaultTextFieldWidget({
     style: { ...hintVariables(hintStyle), ...textStyle },
     onChange,
     onKeyDown,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onFocus: () => {
+      setFocused(true);
+      setKeyboardFocus(focusCameFromKeyboard());
+    },
+    onBlur: () => {
+      setFocused(false);
+      setKeyboardFocus(false);
+    },
     onClick: () => onTap?.(controller),
     ref: (element: HTMLInputElement | HTMLTextAreaElement | null) => focusNode?.attach(element),
   };
