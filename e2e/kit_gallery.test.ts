@@ -63,6 +63,24 @@ describe('component gallery', () => {
     }
   });
 
+  it('draws the ranking badge in the bundled Alef bold', async () => {
+    await page.locator('.cover-card__ranking').first().scrollIntoViewIfNeeded();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            let loaded = false;
+            document.fonts.forEach((face) => {
+              const alef = face.family.replace(/["']/g, '') === 'Alef';
+              if (alef && face.weight === '700' && face.status === 'loaded') loaded = true;
+            });
+            return loaded;
+          }),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+  });
+
   it('has no serious or critical accessibility violations', async () => {
     expect(await seriousViolations()).toEqual([]);
   });

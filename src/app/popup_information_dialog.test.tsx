@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator, NavigatorKey, PageRoute } from '../platform/navigator';
 import { initialPopupPage, showPopupInfromationDialog } from './popup_information_dialog';
@@ -42,6 +42,27 @@ describe('showPopupInfromationDialog', () => {
     const pages = await screen.findAllByRole('button', { name: /Promo dua/ });
     await userEvent.click(pages[0]);
     expect(tapped).toEqual(['Promo dua']);
+  });
+
+  it("shows a 400-high stand-in while a picture loads, and the failure's text when it fails", async () => {
+    const navigator = mountNavigator();
+    act(() => {
+      void showPopupInfromationDialog(
+        navigator,
+        [popups[0], { description: 'Tanpa gambar' }],
+        () => undefined,
+      );
+    });
+    const loading = await screen.findByRole('button', { name: 'Promo satu' });
+    const standIn = loading.querySelector<HTMLElement>('.loading-image');
+    expect(standIn).toHaveStyle({ height: '400px', background: 'rgba(0, 0, 0, 0.12)' });
+    expect(standIn).toBeEmptyDOMElement();
+
+    fireEvent.error(within(loading).getByRole('img', { name: 'Promo satu' }));
+    expect(within(loading).getByText('Gambar gagal dimuat')).toBeInTheDocument();
+    expect(loading.querySelector('.loading-image')).toHaveStyle({ height: '400px' });
+    const empty = screen.getByRole('button', { name: 'Tanpa gambar' });
+    expect(within(empty).getByText('Alamat gambar kosong')).toBeInTheDocument();
   });
 
   it.each([

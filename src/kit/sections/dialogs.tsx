@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BuildSettings } from '../../common/config/build_settings';
 import {
   showDialog,
   showModalBottomSheet,
@@ -24,10 +25,11 @@ export const order = 11;
 const adultWarning =
   '      Konten ini memiliki unsur 18 atau 21 tahun keatas yang memuat hal tentang kekerasan, seksual atau topik sensitif lainnya. Harap kebijakan dari para pembaca.';
 
-// pictures that exist offline: a bundled one and one that fails
+// bundled pictures, one the service does not have, and none at all
 const promoPictures = [
   assetUrl('asset/image/image-default.svg'),
   assetUrl('asset/image/cover-error.svg'),
+  `${BuildSettings.serviceHost}/tidak-ada/promosi.png`,
   '',
 ];
 

@@ -7,22 +7,22 @@ import { KitRouteStage } from '../kit_route_stage';
 export const order = 32;
 
 const web = BuildSettings.webSite;
-const hostname = new URL(web).hostname;
+const { host, hostname } = new URL(web);
 const mentions = [new Mentions('u1', 'budi')];
 const box = { padding: '0 16px', fontSize: 14, lineHeight: 1.4 };
 
 const cases: [string, string][] = [
   [
-    'Tautan karya, bab, profil, halaman layanan lain, dan situs luar',
-    `Baca ${web}/post/senja-di-pelabuhan-k1 lalu bab ${web}/post/senja-di-pelabuhan-k1/bab-dua-c2, kenalan dengan ${web}/@sari, bantuan di ${web}/pages/help atau https://example.org/artikel`,
+    'Tautan karya, bab, profil, dan halaman layanan lain (dibuka di peramban)',
+    `Baca ${web}/post/senja-di-pelabuhan-k1 lalu bab ${web}/post/senja-di-pelabuhan-k1/bab-dua-c2, kenalan dengan ${web}/@sari, bantuan di ${web}/pages/help`,
   ],
   [
-    'Sebutan dikenal (tebal) dan tidak dikenal (biasa)',
+    'Sebutan dikenal (tebal) dan tidak dikenal (biasa); keduanya tidak bisa diketuk',
     'Makasih @budi! Kalau @tono, belum baca ya.',
   ],
   [
-    'Bukan tautan: e-mail, skema lain, dan alamat tiruan (dibuka di peramban)',
-    `Kirim ke budi@mail.test, javascript:alert(1), http://${hostname}.attacker.example/post/x-k1`,
+    'Bukan tautan: e-mail, skema lain, situs luar, alamat tiruan, dan port lain',
+    `Kirim ke budi@mail.test, javascript:alert(1), https://example.org/artikel, http://${hostname}.attacker.example/post/x-k1, https://${host}@attacker.example/post/x-1, http://${hostname}:1/post/x-k1`,
   ],
   ['Teks kosong', ''],
   [

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BuildSettings } from '../../common/config/build_settings';
 import { CoinBalanceWidget } from '../../presentation/widgets/coin_balance_widget/coin_balance_widget';
 import { CustomCircularProgress } from '../../presentation/widgets/custom_circular_progress_widget/custom_circular_progress_widget';
 import { CustomFontStyle } from '../../presentation/widgets/custom_font_style/custom_font_style';
@@ -6,6 +7,8 @@ import { DefaultEmptyStateWidget } from '../../presentation/widgets/default_empt
 import { DividerWithCenteredText } from '../../presentation/widgets/divider/divider_with_centered_text';
 import { ExpandableText } from '../../presentation/widgets/expandable_text/expandable_text_widget';
 import { ExpandableTileScreen } from '../../presentation/widgets/expandable_tile/expandable_tile';
+import { LoadingImageWidget } from '../../presentation/widgets/image/loading_image_widget';
+import { NetworkImageWidget } from '../../presentation/widgets/image/network_image_widget';
 import { CustomLabel } from '../../presentation/widgets/label/custom_label';
 import { ShimmerGrid } from '../../presentation/widgets/shimmer/shimmer_grid_widget';
 import { ShimmerList } from '../../presentation/widgets/shimmer/shimmer_list_widget';
@@ -16,6 +19,9 @@ import { assetUrl } from '../../presentation/theme/asset_url';
 import { KitCase, KitSection } from '../kit_section';
 
 export const order = 24;
+
+const picture = `${BuildSettings.serviceHost}/content/covers/1.svg`;
+const brokenPicture = `${BuildSettings.serviceHost}/tidak-ada/gambar.png`;
 
 const synopsis =
   'Di sebuah kota pelabuhan yang selalu berkabut, seorang penjaga mercusuar menemukan surat-surat lama ' +
@@ -98,6 +104,33 @@ export default function SmallViewsSection() {
       </KitCase>
       <KitCase label="DefaultEmptyStateWidget">
         <DefaultEmptyStateWidget message="Belum ada karya di sini" />
+      </KitCase>
+      <KitCase label="LoadingImageWidget: tanpa teks (tinggi 120), dengan teks (tinggi 200)">
+        <div style={{ padding: '0 16px', display: 'grid', gap: 12 }}>
+          <LoadingImageWidget height={120} />
+          <LoadingImageWidget text="Gambar gagal dimuat" height={200} />
+        </div>
+      </KitCase>
+      <KitCase label="NetworkImageWidget: dimuat, gagal, tanpa alamat, gagal dengan LoadingImageWidget">
+        <div style={row}>
+          {[picture, brokenPicture, ''].map((src) => (
+            <NetworkImageWidget
+              key={src}
+              src={src}
+              alt=""
+              aspectRatio={0.7}
+              width={72}
+              borderRadius={10}
+            />
+          ))}
+          <NetworkImageWidget
+            src={brokenPicture}
+            alt=""
+            width={140}
+            height={100}
+            errorWidget={(failure) => <LoadingImageWidget text={failure} height={100} />}
+          />
+        </div>
       </KitCase>
       <KitCase label="ExpandableText: panjang (3 baris) dan pendek">
         <div style={{ padding: '0 16px', display: 'grid', gap: 8 }}>

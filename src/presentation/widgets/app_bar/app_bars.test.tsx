@@ -18,7 +18,9 @@ function Home() {
   return (
     <main>
       <h1>Beranda</h1>
-      <button onClick={async () => setResult(String(await navigator.pushNamed('/next')))}>
+      <button
+        onClick={() => void navigator.pushNamed('/next').then((value) => setResult(String(value)))}
+      >
         Buka
       </button>
       <p>Hasil {result}</p>

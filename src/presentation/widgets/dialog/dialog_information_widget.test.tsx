@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { backButtonPort, showDialog, type NavigatorState } from '../../../platform/navigator';
 import { DialogInformationPage } from './dialog_information_page';
 import { DialogInformationWidget } from './dialog_information_widget';
-import { renderWithNavigator } from './navigator_test_harness';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import { stubLayoutObservers } from '../../../test_support/stub_layout_observers';
 
 // The carousel measures its slides; jsdom lays nothing out, so each box gets a page's size.
@@ -66,14 +66,14 @@ const currentDot = () => document.querySelector('[data-current]')?.getAttribute(
 describe('DialogInformationWidget', () => {
   it('shows no dot bar for a single page', () => {
     const { navigator } = renderWithNavigator();
-    open(navigator, 1, 0);
+    void open(navigator, 1, 0);
     expect(screen.getByRole('button', { name: 'Promo satu' })).toBeInTheDocument();
     expect(document.querySelector('[data-dot]')).toBeNull();
   });
 
   it('moves to the given page after its first frame and marks that dot', async () => {
     const { navigator } = renderWithNavigator();
-    open(navigator, 3, 2);
+    void open(navigator, 3, 2);
     expect(document.querySelectorAll('[data-dot]')).toHaveLength(3);
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

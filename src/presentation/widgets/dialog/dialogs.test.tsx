@@ -7,7 +7,7 @@ import { DialogConfirmationBasic } from './dialog_confirmation_basic';
 import { DialogConfirmationCustom } from './dialog_confirmation_custom';
 import { DialogConfirmationIconWidget } from './dialog_confirmation_icon_widget';
 import { DialogWithImageWidget } from './dialog_with_image_widget';
-import { renderWithNavigator } from './navigator_test_harness';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import { showLoaderDialog } from './show_loader_dialog';
 
 afterEach(() => {
@@ -73,7 +73,7 @@ describe('confirmation dialogs', () => {
 
   it('keeps its divider and both buttons with an empty message', () => {
     const { navigator, container } = renderWithNavigator();
-    open(navigator, () => (
+    void open(navigator, () => (
       <DialogConfirmationBasic message="" cancelLabel="Batal" confirmLabel="Ya" />
     ));
     expect(screen.getByRole('button', { name: 'Batal' })).toBeInTheDocument();
@@ -105,7 +105,7 @@ describe('dialogs that leave closing to the caller', () => {
     const { navigator } = renderWithNavigator();
     const onImage = vi.fn();
     const onIcon = vi.fn();
-    open(navigator, () => (
+    void open(navigator, () => (
       <DialogWithImageWidget
         image="asset/image/header.png"
         message="Selamat datang"
@@ -114,7 +114,7 @@ describe('dialogs that leave closing to the caller', () => {
         onTap={onImage}
       />
     ));
-    open(navigator, () => (
+    void open(navigator, () => (
       <DialogConfirmationIconWidget
         image="asset/icon/check-star.png"
         message="Terima kasih telah memberikan rating pada karya ini"

@@ -6,7 +6,7 @@ import {
   type NavigatorState,
 } from '../../../platform/navigator';
 import { urlLauncherPort, type UrlLauncher } from '../../../platform/url_launcher/url_launcher';
-import { renderWithNavigator } from '../dialog/navigator_test_harness';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import {
   clipboardPort,
   LocalClipboard,

@@ -1,53 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { LoadingImageWidget } from './loading_image_widget';
 
 describe('LoadingImageWidget', () => {
-  it('loads lazily inside a box of fixed shape, with a placeholder until the image arrives', () => {
-    const { container } = render(
-      <LoadingImageWidget
-        src="https://img.test/a.png"
-        alt="Sampul"
-        aspectRatio={0.7}
-        width={120}
-      />,
-    );
-    const image = screen.getByRole('img', { name: 'Sampul' });
-    expect(image).toHaveAttribute('loading', 'lazy');
+  it('is a translucent black box of the given height with the text centred in white', () => {
+    const { container } = render(<LoadingImageWidget text="Gambar gagal dimuat" height={400} />);
     const box = container.firstElementChild as HTMLElement;
-    expect(box.style.aspectRatio).toBe('0.7');
-    expect(box.style.width).toBe('120px');
-    expect(container.querySelector('.loading-image__placeholder')).toBeInTheDocument();
-
-    fireEvent.load(image);
-    expect(container.querySelector('.loading-image__placeholder')).toBeNull();
+    expect(box).toHaveStyle({ height: '400px', backgroundColor: 'rgba(0, 0, 0, 0.12)' });
+    expect(screen.getByText('Gambar gagal dimuat')).toHaveStyle({
+      color: 'rgb(255, 255, 255)',
+      textAlign: 'center',
+    });
   });
 
-  it.each([
-    ['fails', 'https://img.test/broken.png'],
-    ['has no address', ''],
-  ])('shows the error look, keeping the text alternative, when the image %s', (_, src) => {
-    const onError = vi.fn();
-    render(
-      <LoadingImageWidget
-        src={src}
-        alt="Sampul"
-        onError={onError}
-        errorWidget={<span>rusak</span>}
-      />,
-    );
-    const image = screen.queryByRole('img', { name: 'Sampul' });
-    if (image instanceof HTMLImageElement) fireEvent.error(image);
-    expect(screen.getByText('rusak')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Sampul' })).not.toBeInstanceOf(HTMLImageElement);
-    expect(onError).toHaveBeenCalledTimes(src === '' ? 0 : 1);
-  });
-
-  it('tries again when it is given a new address after a failure', () => {
-    const { rerender } = render(<LoadingImageWidget src="https://img.test/1.png" alt="" />);
-    fireEvent.error(document.querySelector('img')!);
-    expect(document.querySelector('img')).toBeNull();
-
-    rerender(<LoadingImageWidget src="https://img.test/2.png" alt="" />);
-    expect(document.querySelector('img')).toHaveAttribute('src', 'https://img.test/2.png');
+  it.each([undefined, ''])('without text (%j) is a plain box', (text) => {
+    const { container } = render(<LoadingImageWidget text={text} height={200} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box).toHaveStyle({ height: '200px' });
+    expect(box).toBeEmptyDOMElement();
   });
 });

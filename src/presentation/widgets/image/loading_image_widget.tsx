@@ -1,109 +1,28 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import './loading_image_widget.css';
 
-export type ImageFit = 'cover' | 'fill' | 'contain';
+const boxColour = 'rgba(0, 0, 0, 0.12)';
 
 export interface LoadingImageWidgetProps {
-  /** The network address; empty or absent shows the error look at once. */
-  src: string | null | undefined;
-  /** Text alternative; the empty text marks a decorative picture. */
-  alt: string;
-  /** Width to height. With a width alone the box keeps this shape before the image arrives. */
-  aspectRatio?: number;
-  width?: CSSProperties['width'];
-  height?: CSSProperties['height'];
-  fit?: ImageFit;
-  borderRadius?: CSSProperties['borderRadius'];
-  /** Shown while the image loads; a grey box by default. */
-  placeholder?: ReactNode;
-  /** Shown when there is no address or it fails; a grey box with a broken picture by default. */
-  errorWidget?: ReactNode;
-  onError?: () => void;
+  /** Shown centred in white; absent gives a plain box. */
+  text?: string;
+  height: number;
   className?: string;
   style?: CSSProperties;
 }
 
-/** The one network image of the app: a fixed box, a placeholder, an error look, lazy loading. */
-export function LoadingImageWidget({
-  src,
-  alt,
-  aspectRatio,
-  width,
-  height,
-  fit = 'cover',
-  borderRadius,
-  placeholder,
-  errorWidget,
-  onError,
-  className,
-  style,
-}: LoadingImageWidgetProps) {
-  // Keyed by address, so a new address starts over without an effect.
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
-  const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const address = src ?? '';
-  const failed = address === '' || failedSrc === address;
-  const loaded = !failed && loadedSrc === address;
-
-  const boxStyle: CSSProperties = { aspectRatio, width, height, borderRadius, ...style };
+/** The translucent black box that stands in for a network picture that is loading or failed. */
+export function LoadingImageWidget({ text, height, className, style }: LoadingImageWidgetProps) {
   return (
-    <span className={['loading-image', className].filter(Boolean).join(' ')} style={boxStyle}>
-      {failed ? (
-        <span
-          className="loading-image__layer"
-          {...(alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt })}
-        >
-          {errorWidget ?? <DefaultError />}
+    <span
+      className={['loading-image', className].filter(Boolean).join(' ')}
+      style={{ ...style, height, background: boxColour }}
+    >
+      {text !== undefined && text !== '' && (
+        <span className="loading-image__text" style={{ color: '#ffffff', textAlign: 'center' }}>
+          {text}
         </span>
-      ) : (
-        <>
-          {!loaded && (
-            <span className="loading-image__layer" aria-hidden="true">
-              {placeholder ?? <span className="loading-image__layer loading-image__placeholder" />}
-            </span>
-          )}
-          <img
-            key={address}
-            className={`loading-image__img${loaded ? ' loading-image__img--loaded' : ''}`}
-            src={address}
-            alt={alt}
-            loading="lazy"
-            decoding="async"
-            style={{ objectFit: fit }}
-            onLoad={() => setLoadedSrc(address)}
-            onError={() => {
-              setFailedSrc(address);
-              onError?.();
-            }}
-          />
-        </>
       )}
     </span>
-  );
-}
-
-function DefaultError() {
-  return (
-    <span className="loading-image__layer loading-image__error">
-      <svg width="40%" viewBox="0 0 24 24" style={{ maxWidth: 32 }} aria-hidden="true">
-        <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
-          <path d="M4 5h16v14H4z" />
-          <path d="M5 17l5-5 3 3 2-2 4 4" />
-          <path d="M3 21L21 3" strokeLinecap="round" />
-        </g>
-      </svg>
-    </span>
-  );
-}
-
-/** A bundled picture stretched over its box, as the covers' fallbacks draw it. */
-export function AssetFill({ src, fit = 'fill' }: { src: string; fit?: ImageFit }) {
-  return (
-    <img
-      className="loading-image__layer loading-image__img--loaded"
-      src={src}
-      alt=""
-      style={{ objectFit: fit }}
-    />
   );
 }

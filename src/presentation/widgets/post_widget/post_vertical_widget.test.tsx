@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { CoverCustom } from '../../../common/model/cover_custom/cover_custom';
 import { PostEntity, type PostEntityFields } from '../../../domain/entities/post_entity';
 import { PostProgressEnum } from '../../../domain/enum/post_enum';
-import { renderWithNavigator } from '../../../ui/widget/cover/test_navigator';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import { DetailPostArguments } from '../../journey/posts/detail_post/detail_post_argument';
 import { PostVerticalWidget } from './post_vertical_widget';
 

@@ -7,7 +7,7 @@ import { FullNameWithVerifiedWidget } from '../../../ui/widget/user_tile/full_na
 import { DetailPostArguments } from '../../journey/posts/detail_post/detail_post_argument';
 import { cssColor } from '../../theme/app_colors';
 import { assetUrl } from '../../theme/asset_url';
-import { AssetFill, LoadingImageWidget } from '../image/loading_image_widget';
+import { AssetFill, NetworkImageWidget } from '../image/network_image_widget';
 import '../../../ui/widget/cover/cover.css';
 import './post_vertical_widget.css';
 
@@ -37,7 +37,7 @@ export function PostVerticalWidget({ post, showReferralViews, onTap }: PostVerti
       }}
     >
       <span className="post-vertical__stack">
-        <LoadingImageWidget
+        <NetworkImageWidget
           className="post-vertical__image"
           aspectRatio={0.7}
           src={post.getCoverImage()}

@@ -6,7 +6,7 @@ import {
   SubscriptionStatusVipState,
   SubscriptionVipStatus,
 } from '../../../presentation/cubit/subscription/subscription_status_vip_state';
-import { renderWithNavigator } from '../cover/test_navigator';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import { SubscriptionVipStatusWidget } from './subscription_vip_status';
 
 class TestVipCubit extends SubscriptionStatusVipCubit {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { Author } from '../../../common/model/author/author';
 import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
 import { CoverBestWriterWidget } from './cover_best_writer_widget';
-import { renderWithNavigator } from './test_navigator';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 
 const writers = [
   new Author({

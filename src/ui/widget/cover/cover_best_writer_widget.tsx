@@ -3,8 +3,8 @@ import { useNavigator } from '../../../platform/navigator';
 import { assetUrl } from '../../../presentation/theme/asset_url';
 import {
   AssetFill,
-  LoadingImageWidget,
-} from '../../../presentation/widgets/image/loading_image_widget';
+  NetworkImageWidget,
+} from '../../../presentation/widgets/image/network_image_widget';
 import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
 import './cover_best_writer_widget.css';
 
@@ -56,7 +56,7 @@ export function BestWriterWidget({ author, badge }: BestWriterWidgetProps) {
           )
         }
       >
-        <LoadingImageWidget
+        <NetworkImageWidget
           className="best-writer__avatar"
           src={author.photoURL}
           alt=""

@@ -4,7 +4,7 @@ import { BookResponse, type BookResponseFields } from '../../../common/model/boo
 import { PostProgressEnum } from '../../../domain/enum/post_enum';
 import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
 import { CoverKarya } from './cover_karya_widget';
-import { renderWithNavigator } from './test_navigator';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 
 const template = 'https://service.test/content/cover_templates/template_1.png';
 

@@ -5,10 +5,12 @@ import { cssColor } from '../../../presentation/theme/app_colors';
 import { assetUrl } from '../../../presentation/theme/asset_url';
 import {
   AssetFill,
-  LoadingImageWidget,
-} from '../../../presentation/widgets/image/loading_image_widget';
+  NetworkImageWidget,
+} from '../../../presentation/widgets/image/network_image_widget';
 import { FullNameWithVerifiedWidget } from '../user_tile/full_name_with_verified_widget';
 import { ProgressTag } from './progress_tag';
+// Only the ranking badge sets text in this face, and only its bold digits.
+import '@fontsource/alef/latin-700.css';
 import './cover.css';
 
 export interface CoverKaryaProps {
@@ -29,7 +31,7 @@ export function CoverKarya({ book, ranking, onReturn, onTap }: CoverKaryaProps) 
     return (
       <div className="cover-card" aria-hidden="true">
         <span className="cover-card__stack">
-          <span className="loading-image cover-card__image" style={{ aspectRatio: 0.7 }}>
+          <span className="network-image cover-card__image" style={{ aspectRatio: 0.7 }}>
             <AssetFill src={assetUrl('asset/image/image-default.webp')} />
           </span>
         </span>
@@ -65,7 +67,7 @@ export function CoverKarya({ book, ranking, onReturn, onTap }: CoverKaryaProps) 
           </span>
         )}
         <span className="cover-card__bottom-row">
-          {ranking !== undefined && <span className="cover-card__ranking">{ranking}</span>}
+          {ranking !== undefined && rankingNumber(ranking)}
           <ProgressTag progress={book.progress} />
         </span>
       </span>
@@ -87,11 +89,15 @@ export function CoverKarya({ book, ranking, onReturn, onTap }: CoverKaryaProps) 
   );
 }
 
+function rankingNumber(ranking: string) {
+  return <span className="cover-card__ranking">{ranking}</span>;
+}
+
 function KaryaCoverImage({ book }: { book: BookResponse }) {
   const common = { className: 'cover-card__image', aspectRatio: 0.7, alt: '' } as const;
   if ((book.coverImage ?? '') !== '') {
     return (
-      <LoadingImageWidget
+      <NetworkImageWidget
         {...common}
         src={book.getCoverImage()}
         errorWidget={
@@ -105,7 +111,7 @@ function KaryaCoverImage({ book }: { book: BookResponse }) {
   }
   if (book.coverCustom !== '') {
     return (
-      <LoadingImageWidget
+      <NetworkImageWidget
         {...common}
         src={book.coverCustom}
         errorWidget={<AssetFill src={assetUrl('asset/image/cover-error.png')} />}
@@ -113,7 +119,7 @@ function KaryaCoverImage({ book }: { book: BookResponse }) {
     );
   }
   return (
-    <span className="loading-image cover-card__image" style={{ aspectRatio: 0.7 }}>
+    <span className="network-image cover-card__image" style={{ aspectRatio: 0.7 }}>
       <AssetFill src={assetUrl('asset/image/image-default.webp')} />
     </span>
   );

@@ -4,7 +4,7 @@ import { BookResponse, type BookResponseFields } from '../../../common/model/boo
 import { PostProgressEnum } from '../../../domain/enum/post_enum';
 import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
 import { CoverLittle } from './cover_little';
-import { renderWithNavigator } from './test_navigator';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 
 function book(fields: Partial<BookResponseFields> = {}) {
   return new BookResponse({

@@ -7,8 +7,8 @@ import { cssColor } from '../../../presentation/theme/app_colors';
 import { assetUrl } from '../../../presentation/theme/asset_url';
 import {
   AssetFill,
-  LoadingImageWidget,
-} from '../../../presentation/widgets/image/loading_image_widget';
+  NetworkImageWidget,
+} from '../../../presentation/widgets/image/network_image_widget';
 import { FullNameWithVerifiedWidget } from '../user_tile/full_name_with_verified_widget';
 import { progressText } from './progress_tag';
 import './cover.css';
@@ -22,9 +22,9 @@ export function buildSmallCover(book: BookResponse): ReactElement {
   return (
     <span className="cover-little__cover">
       {src !== '' ? (
-        <LoadingImageWidget {...size} src={src} alt="" errorWidget={error} />
+        <NetworkImageWidget {...size} src={src} alt="" errorWidget={error} />
       ) : (
-        <span className="loading-image" style={size}>
+        <span className="network-image" style={size}>
           <AssetFill src={assetUrl('asset/image/image-default.webp')} />
         </span>
       )}

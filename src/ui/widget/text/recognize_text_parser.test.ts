@@ -5,7 +5,11 @@ import { linkTarget, parseRecognizableText, serviceBase } from './recognize_text
 const web = BuildSettings.webSite;
 const service = BuildSettings.serviceHost;
 const hostname = new URL(web).hostname;
-const bases = [serviceBase('https://lumora.test')!, serviceBase('https://www.lumora.test/web')!];
+const bases = [
+  serviceBase('https://lumora.test')!,
+  serviceBase('https://www.lumora.test/web')!,
+  serviceBase('http://localhost:8787')!,
+];
 
 describe('linkTarget', () => {
   it.each([
@@ -44,35 +48,32 @@ describe('linkTarget', () => {
       { kind: 'browser', url: 'https://lumora.test/pages/help' },
     ],
     [
-      'a look-alike host',
-      'https://lumora.test.attacker.example/post/x-a1',
-      { kind: 'browser', url: 'https://lumora.test.attacker.example/post/x-a1' },
+      'the default port written out',
+      'https://lumora.test:443/post/x-a4',
+      { kind: 'work', postId: 'a4' },
     ],
-    [
-      'the userinfo trick',
-      'https://lumora.test@attacker.example/post/x-a1',
-      { kind: 'browser', url: 'https://lumora.test@attacker.example/post/x-a1' },
-    ],
-    [
-      'a profile-shaped path on another host',
-      'https://attacker.example/@budi',
-      { kind: 'browser', url: 'https://attacker.example/@budi' },
-    ],
-    [
-      'another http site',
-      'http://example.org/a?b=1',
-      { kind: 'browser', url: 'http://example.org/a?b=1' },
-    ],
+    ['the configured port', 'http://localhost:8787/post/x-a5', { kind: 'work', postId: 'a5' }],
   ])('takes %s', (_, address, target) => {
     expect(linkTarget(address, bases)).toEqual(target);
   });
 
-  it.each(['javascript:alert(1)', 'ftp://lumora.test/post/x-a1', 'data:text/html,hi', 'https://'])(
-    'refuses %s',
-    (address) => {
-      expect(linkTarget(address, bases)).toBeNull();
-    },
-  );
+  it.each([
+    ['another scheme', 'javascript:alert(1)'],
+    ['ftp to a service host', 'ftp://lumora.test/post/x-a1'],
+    ['a data address', 'data:text/html,hi'],
+    ['no host', 'https://'],
+    ['another http site', 'http://example.org/a?b=1'],
+    ['another https site', 'https://example.org/post/x-a1'],
+    ['a look-alike host', 'https://lumora.test.attacker.example/post/x-a1'],
+    ['the user-part trick', 'https://lumora.test@attacker.example/post/x-1'],
+    ['a user part on a service host', 'https://budi:rahasia@lumora.test/post/x-a1'],
+    ['a profile-shaped path on another host', 'https://attacker.example/@budi'],
+    ['a service host on another port', 'https://lumora.test:8443/post/x-a1'],
+    ['a configured host on another port', 'http://localhost:8788/post/x-a1'],
+    ['a configured host without its port', 'http://localhost/post/x-a1'],
+  ])('leaves %s as plain text', (_, address) => {
+    expect(linkTarget(address, bases)).toBeNull();
+  });
 
   it('derives the service hosts from the build settings', () => {
     expect(parseRecognizableText(`${web}/post/x-a1 ${service}/post/y-b2`, [])).toEqual([
@@ -80,10 +81,14 @@ describe('linkTarget', () => {
       { kind: 'text', text: ' ' },
       { kind: 'link', text: `${service}/post/y-b2`, target: { kind: 'work', postId: 'b2' } },
     ]);
-    const lookAlike = `http://${hostname}.attacker.example/post/x-a1`;
-    expect(parseRecognizableText(lookAlike, [])[0]).toMatchObject({
-      target: { kind: 'browser' },
-    });
+    const { host, port } = new URL(web);
+    for (const address of [
+      `http://${hostname}.attacker.example/post/x-a1`,
+      `https://${host}@attacker.example/post/x-a1`,
+      `http://${hostname}:${port === '1' ? '2' : '1'}/post/x-a1`,
+    ]) {
+      expect(parseRecognizableText(address, [])).toEqual([{ kind: 'text', text: address }]);
+    }
   });
 });
 
@@ -141,6 +146,16 @@ describe('parseRecognizableText', () => {
       ],
     ],
     ['an "@" inside a link', 'https://lumora.test/@budi', [['link', 'https://lumora.test/@budi']]],
+    [
+      'a link to another host, with a known mention inside it',
+      'lihat https://example.org/@budi dan https://lumora.test@attacker.example/post/x-1',
+      [
+        [
+          'text',
+          'lihat https://example.org/@budi dan https://lumora.test@attacker.example/post/x-1',
+        ],
+      ],
+    ],
     [
       'punctuation closing a sentence after a link',
       'lihat (https://lumora.test/post/a-1/bab-c2), ya',

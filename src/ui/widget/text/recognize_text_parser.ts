@@ -14,9 +14,11 @@ export type TextFragment =
   /** `mention` is set when the fragment names one of the text's known mentions. */
   | { readonly kind: 'mention'; readonly text: string; readonly mention?: Mentions };
 
-/** A service address: its host name and the path its pages sit under. */
+/** A service address: its host name, its port and the path its pages sit under. */
 export interface ServiceBase {
   readonly hostname: string;
+  /** Empty for the scheme's default port, as `URL.port` gives it. */
+  readonly port: string;
   readonly segments: readonly string[];
 }
 
@@ -28,7 +30,7 @@ const mentionPattern = /(?<![\p{L}\p{N}_])@\S+/gu;
 export function serviceBase(address: string): ServiceBase | null {
   try {
     const url = new URL(address);
-    return { hostname: url.hostname.toLowerCase(), segments: pathSegments(url) };
+    return { hostname: url.hostname.toLowerCase(), port: url.port, segments: pathSegments(url) };
   } catch {
     return null;
   }
@@ -41,7 +43,7 @@ export function configuredServiceBases(): readonly ServiceBase[] {
     .filter((base): base is ServiceBase => base !== null);
 }
 
-/** Cuts a text into plain runs, links and mentions. */
+/** Cuts a text into plain runs, links to the service and mentions. */
 export function parseRecognizableText(
   text: string,
   mentions: readonly Mentions[],
@@ -78,8 +80,11 @@ function linkFragment(text: string, bases: readonly ServiceBase[]): TextFragment
 }
 
 /**
- * The host must equal a service host exactly: a prefix test would take
- * "<host>.attacker.example" or "<host>@attacker.example" for the service.
+ * Where a service address leads; null for any other address, which stays plain text.
+ * Host and port must equal a service host's exactly, and the address may carry no
+ * user part: a prefix test would take "<host>.attacker.example", "<host>:9999" or
+ * "<host>@attacker.example" for the service, and show a blue link naming the service
+ * that opens another site.
  */
 export function linkTarget(address: string, bases: readonly ServiceBase[]): LinkTarget | null {
   let url: URL;
@@ -89,18 +94,20 @@ export function linkTarget(address: string, bases: readonly ServiceBase[]): Link
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  const browser: LinkTarget = { kind: 'browser', url: url.href };
+  if (url.username !== '' || url.password !== '') return null;
 
   const segments = pathSegments(url);
   const hostname = url.hostname.toLowerCase();
   // the deepest base the path sits under decides where the app's own paths begin
   let local: readonly string[] | null = null;
   for (const base of bases) {
-    if (base.hostname !== hostname || !startsWith(segments, base.segments)) continue;
+    if (base.hostname !== hostname || base.port !== url.port) continue;
+    if (!startsWith(segments, base.segments)) continue;
     const rest = segments.slice(base.segments.length);
     if (local === null || rest.length < local.length) local = rest;
   }
-  if (local === null) return browser;
+  if (local === null) return null;
+  const browser: LinkTarget = { kind: 'browser', url: url.href };
 
   if (local[0] === 'post') {
     const postId = local.length > 1 ? idOf(local[1]) : '';

@@ -5,7 +5,7 @@ import { urlLauncherPort, type UrlLauncher } from '../../../platform/url_launche
 import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
 import { ReadingArguments } from '../../../presentation/journey/posts/reading/reading_argument';
 import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
-import { renderWithNavigator } from '../cover/test_navigator';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import { RecognizableTextWidget } from './recognize_text_widget';
 
 const web = BuildSettings.webSite;
@@ -30,17 +30,14 @@ const text = [
   `profil ${web}/@sari`,
   `bantuan ${web}/pages/help`,
   'luar https://example.org/x',
+  `tiruan https://${new URL(web).host}@attacker.example/post/x-1`,
   'jahat javascript:alert(1)',
   'kenal @budi tidak @tono',
 ].join(' ');
 
-function renderText(isSignedIn?: () => boolean) {
+function renderText() {
   return renderWithNavigator(
-    <RecognizableTextWidget
-      text={text}
-      mentions={[new Mentions('u1', 'budi')]}
-      isSignedIn={isSignedIn}
-    />,
+    <RecognizableTextWidget text={text} mentions={[new Mentions('u1', 'budi')]} />,
   );
 }
 
@@ -56,38 +53,31 @@ describe('RecognizableTextWidget', () => {
     expect(launched).toEqual([]);
   });
 
-  it.each([`${web}/pages/help`, 'https://example.org/x'])(
-    'opens %s in the browser',
-    async (link) => {
-      const { user, pushed } = renderText();
-      await user.click(screen.getByRole('link', { name: link }));
-      await vi.waitFor(() => expect(launched).toEqual([link]));
-      expect(pushed).toEqual([]);
-    },
-  );
+  it('opens another service page in the browser', async () => {
+    const { user, pushed } = renderText();
+    await user.click(screen.getByRole('link', { name: `${web}/pages/help` }));
+    await vi.waitFor(() => expect(launched).toEqual([`${web}/pages/help`]));
+    expect(pushed).toEqual([]);
+  });
 
-  it('makes nothing of other schemes and unknown mentions, and shows a known mention bold', async () => {
-    const { user, pushed } = renderText(() => true);
-    expect(screen.getAllByRole('link')).toHaveLength(5);
-    expect(screen.queryByRole('link', { name: /javascript/ })).toBeNull();
-    expect(screen.queryByRole('button', { name: '@tono' })).toBeNull();
+  it('leaves other hosts, other schemes and mentions as plain text, a known mention bold', async () => {
+    const { user, pushed } = renderText();
+    expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual([
+      `${web}/post/senja-a1`,
+      `${web}/post/senja-a1/bab-dua-c2`,
+      `${web}/@sari`,
+      `${web}/pages/help`,
+    ]);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText(/attacker\.example/)).not.toHaveStyle({ color: 'rgb(33, 150, 243)' });
 
-    const budi = screen.getByRole('button', { name: '@budi' });
+    const budi = screen.getByText('@budi');
     expect(budi).toHaveStyle({ fontWeight: 700 });
     expect(screen.getByText('@tono')).not.toHaveStyle({ fontWeight: 700 });
     await user.click(budi);
-    expect(pushed.map((route) => [route.name, route.arguments])).toEqual([
-      [
-        '/profileDetailView',
-        new ProfileDetailArgument({ targetUserId: 'u1', targetUsername: 'budi' }),
-      ],
-    ]);
-  });
-
-  it('asks a guest who taps a mention to sign in first', async () => {
-    const { user, pushed } = renderText();
-    await user.click(screen.getByRole('button', { name: '@budi' }));
-    expect(pushed.map((route) => route.name)).toEqual(['/loginScreen']);
+    await user.click(screen.getByText(/example\.org/));
+    expect(pushed).toEqual([]);
+    expect(launched).toEqual([]);
   });
 
   it('shows markup in the text as text', () => {

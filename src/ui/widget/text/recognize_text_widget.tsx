@@ -5,7 +5,6 @@ import { useNavigator } from '../../../platform/navigator';
 import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
 import { ReadingArguments } from '../../../presentation/journey/posts/reading/reading_argument';
 import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
-import { useProfileOpener } from '../user_tile/use_profile_opener';
 import { parseRecognizableText, type LinkTarget } from './recognize_text_parser';
 import './recognize_text_widget.css';
 
@@ -17,20 +16,19 @@ export interface RecognizableTextWidgetProps {
   /** The surrounding text style. */
   style?: CSSProperties;
   className?: string;
-  /** The app-wide sign-in test; a guest tapping a mention signs in first. */
-  isSignedIn?: () => boolean;
 }
 
-/** User text with its links made tappable and its known mentions in bold; never HTML. */
+/**
+ * User text with its links to the service made tappable and its known mentions in bold;
+ * never HTML. Other addresses and mentions stay plain text.
+ */
 export function RecognizableTextWidget({
   text,
   mentions,
   style,
   className,
-  isSignedIn,
 }: RecognizableTextWidgetProps) {
   const navigator = useNavigator();
-  const openProfile = useProfileOpener(isSignedIn);
   const fragments = useMemo(() => parseRecognizableText(text, mentions), [text, mentions]);
 
   const follow = (event: MouseEvent, target: LinkTarget) => {
@@ -78,21 +76,12 @@ export function RecognizableTextWidget({
                 {fragment.text}
               </a>
             );
-          case 'mention': {
-            const mention = fragment.mention;
-            if (!mention) return <span key={index}>{fragment.text}</span>;
+          case 'mention':
             return (
-              <button
-                key={index}
-                type="button"
-                className="recognize-text__mention"
-                style={{ fontWeight: 700 }}
-                onClick={() => void openProfile(mention.userId ?? '', mention.username ?? '')}
-              >
+              <span key={index} style={fragment.mention ? { fontWeight: 700 } : undefined}>
                 {fragment.text}
-              </button>
+              </span>
             );
-          }
         }
       })}
     </span>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { LoadingImageWidget } from '../../../presentation/widgets/image/loading_image_widget';
+import { NetworkImageWidget } from '../../../presentation/widgets/image/network_image_widget';
 import { VerifiedBadgeIcon } from './verified_badge_icon';
 import './user_tile.css';
 
@@ -45,7 +45,7 @@ export function FullNameWithVerifiedWidget({
         {name}
       </span>
       {badges.map((badge, index) => (
-        <LoadingImageWidget
+        <NetworkImageWidget
           key={`${index}-${badge}`}
           className="full-name-verified__badge"
           src={badge}

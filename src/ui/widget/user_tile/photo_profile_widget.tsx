@@ -1,7 +1,7 @@
 import {
   AssetFill,
-  LoadingImageWidget,
-} from '../../../presentation/widgets/image/loading_image_widget';
+  NetworkImageWidget,
+} from '../../../presentation/widgets/image/network_image_widget';
 import { assetUrl } from '../../../presentation/theme/asset_url';
 import './user_tile.css';
 
@@ -24,7 +24,7 @@ export function PhotoProfileWidget({
 }: PhotoProfileWidgetProps) {
   return (
     <span className="photo-profile" style={{ width: size, height: size }}>
-      <LoadingImageWidget
+      <NetworkImageWidget
         src={photoUrl}
         alt={alt}
         width={size}
@@ -33,7 +33,7 @@ export function PhotoProfileWidget({
         errorWidget={<AssetFill src={assetUrl('asset/image/default_profile_picture.png')} />}
       />
       {frameUrl ? (
-        <LoadingImageWidget
+        <NetworkImageWidget
           className="photo-profile__frame"
           src={frameUrl}
           alt=""

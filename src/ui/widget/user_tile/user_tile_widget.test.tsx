@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { UserData } from '../../../common/model/user_data/user_data';
 import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
-import { renderWithNavigator } from '../cover/test_navigator';
+import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import { UserNameTileWidget } from './user_name_tile_widget';
 import { UserTileWidget } from './user_tile_widget';
 

@@ -5,7 +5,7 @@ import { Mentions } from '../../../../common/model/comment/mentions';
 import { UserData } from '../../../../common/model/user_data/user_data';
 import { DetailPostArguments } from '../../../../presentation/journey/posts/detail_post/detail_post_argument';
 import { ProfileDetailArgument } from '../../../screen/profile/profile_detail/profile_detail_argument';
-import { renderWithNavigator } from '../../cover/test_navigator';
+import { renderWithNavigator } from '../../../../test_support/navigator_harness';
 import { PlainItemReviewWidget } from './plain_item_review_widget';
 
 const sari = new UserData({ id: 'u3', username: 'sari', fullName: 'Sari Dewi', badges: [] });
@@ -72,7 +72,7 @@ describe('PlainItemReviewWidget', () => {
         })}
       />,
     );
-    expect(screen.getByRole('button', { name: '@budi' })).toHaveStyle({ fontWeight: 700 });
+    expect(screen.getByText('@budi')).toHaveStyle({ fontWeight: 700 });
     await user.click(screen.getByRole('link', { name: link }));
     expect(pushed.map((route) => [route.name, route.arguments])).toEqual([
       ['/postDetailScreen', new DetailPostArguments('a1')],

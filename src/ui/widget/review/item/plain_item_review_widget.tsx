@@ -53,7 +53,6 @@ export function PlainItemReviewWidget({ review, isSignedIn }: PlainItemReviewWid
           className="plain-review__content"
           text={review.content}
           mentions={review.mentions}
-          isSignedIn={isSignedIn}
         />
       </div>
     </div>

@@ -6,7 +6,7 @@ import {
   urlLauncherPort,
   type UrlLauncher,
 } from '../../../../../platform/url_launcher/url_launcher';
-import { renderWithNavigator } from '../../../../widgets/dialog/navigator_test_harness';
+import { renderWithNavigator } from '../../../../../test_support/navigator_harness';
 import { UpdateConfigModel } from '../bloc/force_update/update_config_model';
 import { ForceUpdateDialog } from './force_update_dialog';
 
