@@ -1,10 +1,101 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const port = Number(process.env.PORT ?? 5173);
+const DEFAULT_SERVICE_HOST = 'http://localhost:8787';
+
+// The one typeface file the first screen draws with (the home page's heading), fetched with the
+// page so its first text does not change font when it arrives.
+const firstScreenFont = '@fontsource/asap/files/asap-latin-700-normal.woff2';
+
+function preloadFirstScreenFont(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen-font',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const font = Object.values(bundle ?? {}).find(
+          (file) =>
+            file.type === 'asset' &&
+            file.originalFileNames.some((name) => name.endsWith(firstScreenFont)),
+        );
+        if (!font) throw new Error(`the build holds no ${firstScreenFont}`);
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${font.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+// The splash cannot leave before the first remote values have arrived; asking for them with
+// the page, instead of after the whole script has run, takes a round trip off the start.
+function preloadRemoteValues(): Plugin {
+  let host = DEFAULT_SERVICE_HOST;
+  return {
+    name: 'preload-remote-values',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      host = (process.env.VITE_SERVICE_HOST || env.VITE_SERVICE_HOST || host).replace(/\/+$/, '');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${host}/dev/remote-config`,
+              as: 'fetch',
+              crossorigin: 'anonymous',
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
+// A style sheet in the head holds back every paint until it arrives; at the end of the body it
+// holds back only what follows it, so the inline splash is painted with the first bytes.
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          sheets.push(tag.trim());
+          return '';
+        });
+        return rest.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadRemoteValues(), preloadFirstScreenFont(), stylesAfterSplash()],
   server: { port, strictPort: true, host: 'localhost' },
   preview: { port, strictPort: true, host: 'localhost' },
   build: { manifest: true },

@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { PageRoute, Route } from '../../platform/navigator';
 import { ScreenArgument } from '../models/screen_argument';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
 import { AppRouter, RouteArgumentError } from './app_route';
@@ -47,5 +50,64 @@ describe('AppRouter.onGenerateRoute', () => {
             : undefined;
       expect(build(name, argument).settings.name).toBe(name);
     }
+  });
+});
+
+describe('screen code', () => {
+  const isLoading = (route: Route) => (route as PageRoute).isLoading;
+
+  function defineLoading(name: string) {
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const load = vi.fn(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve, reject) => {
+          loads.push({ resolve: () => resolve({ default: () => <h1>{name}</h1> }), reject });
+        }),
+    );
+    AppRouter.define(name, { load, argument: { kind: 'none' }, forwards: false });
+    return { load, loads };
+  }
+
+  it('draws the splash and "/" at once; a later screen waits for its code', async () => {
+    expect(isLoading(build('/splashScreen'))).toBe(false);
+    expect(isLoading(build('/'))).toBe(false);
+    expect(isLoading(build('/noSuchScreen'))).toBe(false);
+
+    const { load, loads } = defineLoading('/laterScreen');
+    const first = build('/laterScreen') as PageRoute;
+    const second = build('/laterScreen') as PageRoute;
+    expect([isLoading(first), isLoading(second)]).toEqual([true, true]);
+    expect(load).toHaveBeenCalledTimes(1);
+    loads[0].resolve();
+    await first.ready;
+    await second.ready;
+    expect(isLoading(first)).toBe(false);
+    // once there, the code is kept
+    expect(isLoading(build('/laterScreen'))).toBe(false);
+    render(<>{first.builder()}</>);
+    expect(screen.getByRole('heading', { name: '/laterScreen' })).toBeInTheDocument();
+  });
+
+  it('fetches code ahead on a preload, and tries a failed load again on the next push', async () => {
+    const { load, loads } = defineLoading('/aheadScreen');
+    const preloaded = AppRouter.preload('/aheadScreen');
+    loads[0].reject(new Error('offline'));
+    await preloaded;
+    const route = build('/aheadScreen') as PageRoute;
+    expect(load).toHaveBeenCalledTimes(2);
+    loads[1].resolve();
+    await route.ready;
+    expect(() => route.throwIfFailed()).not.toThrow();
+    expect(isLoading(build('/aheadScreen'))).toBe(false);
+    await expect(AppRouter.preload('/noSuchScreen')).resolves.toBeUndefined();
+  });
+
+  it('fails the page whose code fails to load', async () => {
+    const { loads } = defineLoading('/brokenScreen');
+    const route = build('/brokenScreen') as PageRoute;
+    loads[0].reject(new Error('chunk missing'));
+    await route.ready;
+    expect(route.isLoading).toBe(false);
+    expect(() => route.throwIfFailed()).toThrow('chunk missing');
   });
 });

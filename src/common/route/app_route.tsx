@@ -12,7 +12,10 @@ export type ArgumentRule =
   | { kind: 'instance'; type: abstract new (...args: never[]) => unknown; optional?: boolean };
 
 export interface RouteDefinition {
-  load: () => Promise<ScreenModule>;
+  /** The screen's code: loaded on the first push (or a `preload`), then kept. */
+  load?: () => Promise<ScreenModule>;
+  /** A screen of the first screen's code, drawn at once. */
+  screen?: ComponentType<ScreenProps>;
   argument: ArgumentRule;
   /** Whether the page route is given the pushed argument (only a ScreenArgument's data). */
   forwards: boolean;
@@ -41,19 +44,57 @@ function checkArgument(name: string, rule: ArgumentRule, argument: unknown): voi
   }
 }
 
-const screens = new Map<string, LazyExoticComponent<ComponentType<ScreenProps>>>();
+const table = new Map<string, RouteDefinition>();
+const loading = new Map<string, Promise<ScreenModule>>();
+const loaded = new Map<string, ComponentType<ScreenProps>>();
+const lazyScreens = new Map<string, LazyExoticComponent<ComponentType<ScreenProps>>>();
 
-function lazyScreen(name: string, load: () => Promise<ScreenModule>) {
-  let screen = screens.get(name);
+function definitionOf(name: string): RouteDefinition {
+  const definition = table.get(name);
+  if (!definition) throw new Error(`The route ${name} is not defined`);
+  return definition;
+}
+
+// one load per route name, so a screen's code is fetched once and keeps its identity
+function loadScreen(name: string): Promise<ScreenModule> {
+  let pending = loading.get(name);
+  if (!pending) {
+    const definition = definitionOf(name);
+    if (definition.screen) return Promise.resolve({ default: definition.screen });
+    pending = definition.load!().then((module) => {
+      loaded.set(name, module.default);
+      return module;
+    });
+    // a failed load may be tried again by the next push
+    pending.catch(() => loading.delete(name));
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+function screenNow(name: string): ComponentType<ScreenProps> | undefined {
+  return definitionOf(name).screen ?? loaded.get(name);
+}
+
+// for whoever renders a route's builder before its code is there
+function lazyScreen(name: string): ComponentType<ScreenProps> {
+  let screen = lazyScreens.get(name);
   if (!screen) {
-    // one lazy component per route name, so a screen's code loads once and keeps its identity
-    screen = lazy(load);
-    screens.set(name, screen);
+    screen = lazy(() => loadScreen(name));
+    lazyScreens.set(name, screen);
   }
   return screen;
 }
 
-const table = new Map<string, RouteDefinition>();
+/** The page route of a named screen; one whose code is not there yet waits for it. */
+function screenRoute(name: string, props: ScreenProps, args: unknown): Route {
+  if (screenNow(name)) return AppRouter._pageRoute(name, screenNow(name)!, props, args);
+  const Screen = (screenProps: ScreenProps) => {
+    const Loaded = screenNow(name) ?? lazyScreen(name);
+    return <Loaded {...screenProps} />;
+  };
+  return AppRouter._pageRoute(name, Screen, props, args, loadScreen(name));
+}
 
 export const HOME_ROUTE = '/';
 
@@ -61,6 +102,9 @@ export const HOME_ROUTE = '/';
 export const AppRouter = {
   /** Adds a route; names are exact and case-sensitive. */
   define(name: string, definition: RouteDefinition): void {
+    if (!definition.screen === !definition.load) {
+      throw new Error(`The route ${name} needs either its screen or its loader`);
+    }
     table.set(name, definition);
   },
 
@@ -78,16 +122,23 @@ export const AppRouter = {
       // an unknown name opens the home screen under "/"
       const home = table.get(HOME_ROUTE);
       if (!home) throw new Error('The home route is not defined');
-      return AppRouter._pageRoute(HOME_ROUTE, lazyScreen(HOME_ROUTE, home.load), {}, undefined);
+      return screenRoute(HOME_ROUTE, {}, undefined);
     }
     checkArgument(settings.name, definition.argument, settings.arguments);
     // the screen gets its typed argument; the route itself only a forwarded ScreenArgument's data
     const props = definition.props ? definition.props(settings.arguments) : {};
-    return AppRouter._pageRoute(
-      settings.name,
-      lazyScreen(settings.name, definition.load),
-      props,
-      definition.forwards ? settings.arguments : undefined,
+    return screenRoute(settings.name, props, definition.forwards ? settings.arguments : undefined);
+  },
+
+  /**
+   * Starts loading a route's screen code ahead of a likely push; names without a route are
+   * ignored. A failed load is only logged here: the push tries again.
+   */
+  preload(name: string): Promise<void> {
+    if (!table.has(name)) return Promise.resolve();
+    return loadScreen(name).then(
+      () => undefined,
+      (error: unknown) => console.debug(`[route] cannot preload ${name}`, String(error)),
     );
   },
 
@@ -96,10 +147,12 @@ export const AppRouter = {
     Screen: ComponentType<ScreenProps>,
     props: ScreenProps,
     args: unknown,
+    ready?: Promise<unknown>,
   ): Route {
     return new PageRoute({
       settings: { name, arguments: args instanceof ScreenArgument ? args.data : undefined },
       builder: () => <Screen {...props} />,
+      ready,
     });
   },
 };

@@ -1,22 +1,27 @@
+import type { ComponentType } from 'react';
 import { FirebaseMessagingUtil } from '../firebase/firebase_messaging/firebase_messaging_util';
+import { HomePageScreen } from '../../presentation/journey/homepage/home_page_screen';
+import { SplashScreen } from '../../presentation/journey/splash_screen/splash_screen';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
 import { AppRouter, type RouteDefinition } from './app_route';
 
-type Loaded = Awaited<ReturnType<RouteDefinition['load']>>;
+type Loaded = Awaited<ReturnType<NonNullable<RouteDefinition['load']>>>;
 
-// Screens load with their route, so the first screen's code stays small.
+// Later screens load with their route, so the first screen's code stays small.
 const load = (importer: () => Promise<unknown>) => importer as () => Promise<Loaded>;
+// The splash and "/" come with the first screen: no wait for their code between the two.
+const first = (screen: ComponentType<never>) => screen as NonNullable<RouteDefinition['screen']>;
 
 /** The routes whose screens exist; each later screen adds its entry here, in table order. */
 export function defineAppRoutes(): void {
   AppRouter.define('/splashScreen', {
-    load: load(() => import('../../presentation/journey/splash_screen/splash_screen')),
+    screen: first(SplashScreen),
     argument: { kind: 'none' },
     forwards: true,
     props: () => ({ firebaseMessagingUtil: new FirebaseMessagingUtil() }),
   });
   AppRouter.define('/', {
-    load: load(() => import('../../presentation/journey/homepage/home_page_screen')),
+    screen: first(HomePageScreen),
     argument: { kind: 'none' },
     forwards: true,
   });

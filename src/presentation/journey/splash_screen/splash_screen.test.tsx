@@ -13,7 +13,7 @@ import { AuthenticationLocalDataSource } from '../../../data/datasource/local/au
 import { CommonLocalDataSource } from '../../../data/datasource/local/common_local_datasource';
 import { AuthenticationRepositoryImpl } from '../../../data/repositories/authentication_repository_impl';
 import { CommonRepositoryImpl } from '../../../data/repositories/common_repository_impl';
-import type { UserRepository } from '../../../domain/repositories/user_repository';
+import { fakeUserRepository } from '../../../test_support/fake_repositories';
 import { AuthenticationUsecase } from '../../../domain/usecases/authentication_usecase';
 import { deviceInfoPort } from '../../../platform/device_info/device_info';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory_key_value_store';
@@ -145,7 +145,7 @@ async function startApp({
   }
   const auth = new AuthenticationRepositoryImpl(new AuthenticationLocalDataSource(prefs));
   const common = new CommonRepositoryImpl(new CommonLocalDataSource(prefs));
-  const users: UserRepository = { getUserPreferredGenres: vi.fn(async () => genres) };
+  const users = fakeUserRepository({ getUserPreferredGenres: vi.fn(async () => genres) });
   const forceUpdateCubit = new ForceUpdateCubit();
   const appSetupCubit = new AppSetupCubit(users, common, auth, new AuthenticationUsecase(auth));
   const holders = new AppHolders()

@@ -3,6 +3,7 @@ import { useAppHolder } from '../../../app/app_holders';
 import { FeatureFlagUpdater } from '../../../common/firebase/feature_flag_updater/feature_flag_updater';
 import { fetchTimeoutMs } from '../../../common/firebase/feature_flag_updater/firebase_remote_config_wrapper';
 import { Features } from '../../../common/firebase/feature_flags/feature_flags';
+import { AppRouter } from '../../../common/route/app_route';
 import { CubitListener } from '../../../common/state/cubit_react';
 import { showDialog, useNavigator } from '../../../platform/navigator';
 import { AppColors, cssColor } from '../../theme/app_colors';
@@ -18,6 +19,7 @@ import {
   type ForceUpdateState,
 } from '../homepage/home/bloc/force_update/force_update_state';
 import { ForceUpdateDialog } from '../homepage/home/widgets/force_update_dialog';
+import { handOverFromBootSplash } from './boot_splash';
 import { navigateToLandingPageOrAnnouncementPage } from './navigate_to_landing_page_or_announcement_page';
 
 /** What the splash needs of push messaging: handling the launching and tapped messages. */
@@ -75,6 +77,9 @@ export function SplashScreen({ firebaseMessagingUtil, popUpInformationCubit }: S
   const appSetupCubit = useAppHolder(AppSetupCubit);
   const mounted = useRef(false);
   const started = useRef(false);
+  const logo = useRef<HTMLImageElement>(null);
+
+  useEffect(() => handOverFromBootSplash(logo.current), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -92,6 +97,7 @@ export function SplashScreen({ firebaseMessagingUtil, popUpInformationCubit }: S
       if (!mounted.current) return;
       const maintenance = Features.isMaintenance;
       if (maintenance.isFromRemote && maintenance.value) {
+        void AppRouter.preload('/maintenanceScreen');
         await sleep(maintenanceDelayMs);
         if (!mounted.current) return;
         navigator
@@ -99,6 +105,8 @@ export function SplashScreen({ firebaseMessagingUtil, popUpInformationCubit }: S
           .catch((error: unknown) => console.warn('[splash] cannot open maintenance', error));
         return;
       }
+      // the likely next screen's code loads while the gates run
+      if (Features.showAnnouncementScreen.value) void AppRouter.preload('/announcementScreen');
       void forceUpdateCubit.checkForceUpdate();
     })();
   }, [navigator, forceUpdateCubit]);
@@ -140,7 +148,12 @@ export function SplashScreen({ firebaseMessagingUtil, popUpInformationCubit }: S
     <CubitListener cubit={forceUpdateCubit} onState={onForceUpdateState}>
       <CubitListener cubit={appSetupCubit} onState={(state) => void onAppSetupState(state)}>
         <main style={pageStyle}>
-          <img src={assetUrl('asset/icon/logo.svg')} alt="Lumora" style={{ height: 70 }} />
+          <img
+            ref={logo}
+            src={assetUrl('asset/icon/logo.svg')}
+            alt="Lumora"
+            style={{ height: 70 }}
+          />
         </main>
       </CubitListener>
     </CubitListener>
