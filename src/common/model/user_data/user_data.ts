@@ -117,14 +117,21 @@ export class UserData extends BaseModel implements UserDataFields {
     ];
   }
 
+  /** A copy with a new id (absent keeps the old one); every other field is kept. */
+  copyWith(changes: { id?: string } = {}): UserData {
+    return new UserData({ ...this, id: changes.id ?? this.id });
+  }
+
+  /**
+   * The stored form. The password fields are never written: this is what lands in the
+   * session store, and no password may sit there in the clear.
+   */
   toJson(): Record<string, unknown> {
     return {
       id: this.id ?? null,
       fullName: this.fullName ?? null,
       email: this.email ?? null,
       username: this.username ?? null,
-      password: this.password ?? null,
-      confirmPassword: this.confirmPassword ?? null,
       photoURL: this.photoURL ?? null,
       isBadgeVerified: this.isBadgeVerified ?? null,
       token: this.token ?? null,

@@ -22,9 +22,45 @@ export class AuthenticationLocalDataSource {
   }
 
   /** The stored access token; the empty text when none is stored or it cannot be read. */
-  async getAccessToken(): Promise<string> {
-    return (
-      (await this.sharedPref.getByKey(PreferenceKeys.accessToken, SharedPrefType.string)) ?? ''
+  getAccessToken(): Promise<string> {
+    return this.readText(PreferenceKeys.accessToken);
+  }
+
+  /** The stored refresh token; the empty text when none is stored or it cannot be read. */
+  getRefreshToken(): Promise<string> {
+    return this.readText(PreferenceKeys.refreshToken);
+  }
+
+  saveUserData(user: UserData): Promise<void> {
+    return this.sharedPref.saveByKey(
+      JSON.stringify(user.toJson()),
+      PreferenceKeys.userData,
+      SharedPrefType.string,
     );
+  }
+
+  saveUserAccessToken(token: string): Promise<void> {
+    return this.sharedPref.saveByKey(token, PreferenceKeys.accessToken, SharedPrefType.string);
+  }
+
+  saveUserRefreshToken(token: string): Promise<void> {
+    return this.sharedPref.saveByKey(token, PreferenceKeys.refreshToken, SharedPrefType.string);
+  }
+
+  // A failed removal is not reported: the caller goes on clearing the rest of the session.
+  async deleteUserData(): Promise<void> {
+    await this.sharedPref.deleteByKey(PreferenceKeys.userData);
+  }
+
+  async deleteAccessToken(): Promise<void> {
+    await this.sharedPref.deleteByKey(PreferenceKeys.accessToken);
+  }
+
+  async deleteRefreshToken(): Promise<void> {
+    await this.sharedPref.deleteByKey(PreferenceKeys.refreshToken);
+  }
+
+  private async readText(key: string): Promise<string> {
+    return (await this.sharedPref.getByKey(key, SharedPrefType.string)) ?? '';
   }
 }

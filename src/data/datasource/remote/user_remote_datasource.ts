@@ -1,10 +1,37 @@
 import { apiPath } from '../../../common/network/url_builder';
 import { parseResponse, type ApiResponse } from '../../../common/result/api_response';
 import type { BaseApiClient } from '../../../core/client/api_client/base_api_client';
+import type { PostEntity } from '../../../domain/entities/post_entity';
+import type { UserEntity } from '../../../domain/entities/user_entity';
+import { PostModel } from '../../model/post_model';
+import { UserModel } from '../../model/user_model';
+import { UserEndpoints } from './constants/user_constants';
+
+const nothing = (): void => undefined;
+
+function dataOf(body: unknown): unknown {
+  return (body as { data?: unknown } | null | undefined)?.data;
+}
+
+function readProfile(body: unknown): UserEntity {
+  return UserModel.fromJson(dataOf(body));
+}
+
+function readFollowingStatus(body: unknown): boolean {
+  const isFollowing = (dataOf(body) as { isFollowing?: unknown } | null | undefined)?.isFollowing;
+  if (typeof isFollowing !== 'boolean') throw new TypeError('"data.isFollowing" is not a bool');
+  return isFollowing;
+}
+
+function readWorks(body: unknown): PostEntity[] {
+  const data = dataOf(body);
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list of works');
+  return data.map((item) => PostModel.fromJson(item));
+}
 
 // An absent list is an answer ("no genres yet"); a list of anything but texts is not.
 function readGenreCodes(body: unknown): string[] | undefined {
-  const data = (body as { data?: unknown } | null)?.data;
+  const data = dataOf(body);
   if (data === undefined || data === null) return undefined;
   if (!Array.isArray(data) || !data.every((code) => typeof code === 'string')) {
     throw new TypeError('"data" is not a list of genre codes');
@@ -16,9 +43,48 @@ function readGenreCodes(body: unknown): string[] | undefined {
 export class UserRemoteDatasource {
   constructor(private readonly client: BaseApiClient) {}
 
+  async getSelfDetailProfile(): Promise<ApiResponse<UserEntity>> {
+    return parseResponse(await this.client.get(apiPath('/user/detail/me', {})), readProfile);
+  }
+
+  async getDetailUser(username: string): Promise<ApiResponse<UserEntity>> {
+    return parseResponse(await this.client.get(UserEndpoints.getUserDetail(username)), readProfile);
+  }
+
+  async getDetailUserById(userId: string): Promise<ApiResponse<UserEntity>> {
+    const response = await this.client.get(UserEndpoints.getUserDetailById(userId));
+    return parseResponse(response, readProfile);
+  }
+
+  async getFollowingStatus(username: string): Promise<ApiResponse<boolean>> {
+    const response = await this.client.get(UserEndpoints.getFollowingStatus(username));
+    return parseResponse(response, readFollowingStatus);
+  }
+
+  async followUser(userId: string): Promise<ApiResponse<void>> {
+    const response = await this.client.post(apiPath('/follow', {}), { data: { userId } });
+    return parseResponse(response, nothing);
+  }
+
+  async unfollowUser(username: string): Promise<ApiResponse<void>> {
+    return parseResponse(await this.client.delete(UserEndpoints.unfollowUser(username)), nothing);
+  }
+
+  /** The signed-in user's reading history, in the service's order. */
+  async getReadingHistory(): Promise<ApiResponse<PostEntity[]>> {
+    return parseResponse(await this.client.get(apiPath('/reading-history/me', {})), readWorks);
+  }
+
   /** The signed-in user's preferred genre codes. */
   async getUserPreferredGenres(): Promise<ApiResponse<string[] | undefined>> {
     const response = await this.client.get(apiPath('/user/preference/genres', {}));
     return parseResponse(response, readGenreCodes);
+  }
+
+  async saveUserPreferredGenres(codes: readonly string[]): Promise<ApiResponse<void>> {
+    const response = await this.client.post(apiPath('/user/preference/genres', {}), {
+      data: { preferredGenres: [...codes] },
+    });
+    return parseResponse(response, nothing);
   }
 }

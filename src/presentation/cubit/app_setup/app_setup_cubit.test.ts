@@ -1,10 +1,9 @@
 import { UserData } from '../../../common/model/user_data/user_data';
 import { DataFailed, DataSuccess, type DataState } from '../../../common/result/data_state';
 import { ApiErrorKind, ApiRequestError } from '../../../core/client/api_client/api_request_error';
-import type { AuthRepository } from '../../../domain/repositories/auth_repository';
 import type { CommonRepository } from '../../../domain/repositories/common_repository';
-import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { AuthenticationUsecase } from '../../../domain/usecases/authentication_usecase';
+import { fakeAuthRepository, fakeUserRepository } from '../../../test_support/fake_repositories';
 import { AppSetupCubit } from './app_setup_cubit';
 import { AppSetupState, AppSetupStatus } from './app_setup_state';
 
@@ -23,11 +22,11 @@ function setUp({
   mark = false,
   answer = new DataSuccess<string[] | undefined>(['FANTASY']) as GenreAnswer,
 } = {}) {
-  const auth: AuthRepository = {
+  const auth = fakeAuthRepository({
     getAccessToken: async () => token,
     getUserData: async () =>
       hasRecord ? new UserData({ id: 'u1', username: username ?? undefined }) : undefined,
-  };
+  });
   let storedMark: boolean | undefined = mark;
   const common: CommonRepository = {
     getUserPreferredGenreFetchStatus: async () => storedMark ?? false,
@@ -35,7 +34,7 @@ function setUp({
       storedMark = value;
     }),
   };
-  const users: UserRepository = { getUserPreferredGenres: vi.fn(async () => answer) };
+  const users = fakeUserRepository({ getUserPreferredGenres: vi.fn(async () => answer) });
   const cubit = new AppSetupCubit(users, common, auth, new AuthenticationUsecase(auth));
   const states: AppSetupState[] = [];
   cubit.listen((state) => states.push(state));

@@ -1,0 +1,108 @@
+import { CoverCustom } from '../../common/model/cover_custom/cover_custom';
+import { PostEntity, type PostAuthorEntity } from '../../domain/entities/post_entity';
+import {
+  MonetizedStatusConverter,
+  PostProgressConverter,
+  PostStatusConverter,
+} from '../../domain/enum/post_enum';
+
+type Json = Record<string, unknown>;
+
+function objectOf(json: unknown, what: string): Json {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError(`${what} is not an object`);
+  }
+  return json as Json;
+}
+
+function text(json: Json, key: string, required: boolean): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) {
+    if (required) throw new TypeError(`work "${key}" is missing`);
+    return undefined;
+  }
+  if (typeof value !== 'string') throw new TypeError(`work "${key}" is not a text`);
+  return value;
+}
+
+function integer(json: Json, key: string, required: boolean): number | undefined {
+  const value = json[key];
+  if ((value === undefined || value === null) && !required) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`work "${key}" is not a whole number`);
+  }
+  return value;
+}
+
+function textList(value: unknown, what: string): string[] {
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new TypeError(`${what} is not a list of texts`);
+  }
+  return value;
+}
+
+function readCoverCustom(value: unknown): CoverCustom | undefined {
+  if (value === undefined || value === null) return undefined;
+  const json = objectOf(value, 'work "coverCustom"');
+  const pick = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : undefined);
+  return new CoverCustom({
+    title: pick('title'),
+    backgroundUrl: pick('backgroundUrl'),
+    color: pick('color'),
+    backgroundColor: pick('backgroundColor'),
+    fontSize: typeof json.fontSize === 'number' ? json.fontSize : undefined,
+  });
+}
+
+function readAuthor(value: unknown): PostAuthorEntity | undefined {
+  if (value === undefined || value === null) return undefined;
+  const json = objectOf(value, 'work "author"');
+  for (const key of ['_id', 'fullName', 'username', 'photoURL']) {
+    if (typeof json[key] !== 'string') throw new TypeError(`author "${key}" is not a text`);
+  }
+  if (json.frameUrl !== undefined && json.frameUrl !== null && typeof json.frameUrl !== 'string') {
+    throw new TypeError('author "frameUrl" is not a text');
+  }
+  const badges =
+    json.badges === undefined || json.badges === null ? [] : textList(json.badges, 'author badges');
+  return { fullName: json.fullName as string, badges };
+}
+
+function readDate(value: unknown): Date | undefined {
+  if (value === undefined || value === null) return undefined;
+  const date = typeof value === 'string' ? new Date(value) : new Date(Number.NaN);
+  if (Number.isNaN(date.getTime())) throw new TypeError('work "deletedAt" is not a date');
+  return date;
+}
+
+/** Reads one work of a list as the service sends it; the first bad key fails it. */
+export class PostModel {
+  static fromJson(value: unknown): PostEntity {
+    const json = objectOf(value, 'the work');
+    // required by the list readers though nothing keeps them
+    for (const key of ['bookmarks', 'likes', 'share']) integer(json, key, true);
+    return new PostEntity({
+      coverCustom: readCoverCustom(json.coverCustom),
+      id: text(json, '_id', true) as string,
+      author: readAuthor(json.author),
+      title: text(json, 'title', false),
+      genre: textList(json.genre, 'work "genre"'),
+      referralViews: integer(json, 'referralViews', false),
+      views: integer(json, 'views', true),
+      ageRestriction: text(json, 'ageRestriction', false),
+      category: text(json, 'category', false),
+      copyright: text(json, 'copyright', false),
+      coverImage: text(json, 'coverImage', false),
+      progress: PostProgressConverter.getProgressEnum(text(json, 'progress', true) as string),
+      postStatus: PostStatusConverter.getStatusEnum(text(json, 'postStatus', true)),
+      isMonetized: (() => {
+        if (typeof json.isMonetized !== 'boolean') {
+          throw new TypeError('work "isMonetized" is not a truth value');
+        }
+        return json.isMonetized;
+      })(),
+      monetizedStatus: MonetizedStatusConverter.getStatusEnum(text(json, 'monetizedStatus', false)),
+      deletedAt: readDate(json.deletedAt),
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import type { AuthRepository } from '../domain/repositories/auth_repository';
+import type { UserRepository } from '../domain/repositories/user_repository';
+
+// Any operation a test did not hand in fails loudly, so a test never relies on a silent default.
+function unfaked<T extends object>(name: string, overrides: Partial<T>): T {
+  return new Proxy(overrides, {
+    get(target, key, receiver) {
+      if (Reflect.has(target, key)) return Reflect.get(target, key, receiver) as unknown;
+      if (typeof key !== 'string' || key === 'then') return undefined;
+      return () => {
+        throw new Error(`${name}.${key} is not faked in this test`);
+      };
+    },
+  }) as T;
+}
+
+export function fakeAuthRepository(overrides: Partial<AuthRepository> = {}): AuthRepository {
+  return unfaked<AuthRepository>('AuthRepository', overrides);
+}
+
+export function fakeUserRepository(overrides: Partial<UserRepository> = {}): UserRepository {
+  return unfaked<UserRepository>('UserRepository', overrides);
+}
