@@ -78,3 +78,29 @@ export async function devCall<T = unknown>(
 export async function resetService(): Promise<void> {
   await devCall('POST', '/dev/reset');
 }
+
+/** Resolves after the page has drawn two more frames: whatever an input set off is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/** Resolves once every picture inside the element has loaded or failed. */
+export async function picturesSettled(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate(async (element) => {
+    const pending = [...element.querySelectorAll('img')].filter((img) => !img.complete);
+    await Promise.all(
+      pending.map(
+        (img) =>
+          new Promise((resolve) => {
+            img.addEventListener('load', resolve, { once: true });
+            img.addEventListener('error', resolve, { once: true });
+          }),
+      ),
+    );
+  });
+}

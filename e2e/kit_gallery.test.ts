@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, openApp, screenshot } from './browser';
+import { newPhonePage, openApp, picturesSettled, screenshot } from './browser';
 import { sharedBrowser } from './setup';
 
 const require = createRequire(import.meta.url);
@@ -58,7 +58,7 @@ describe('component gallery', () => {
       const section = page.locator(`#${id}`);
       await section.scrollIntoViewIfNeeded();
       // lazy pictures load once they come into view
-      await page.waitForTimeout(300);
+      await picturesSettled(page, `#${id}`);
       await section.screenshot({ path: `e2e/screenshots/kit_${id}.png` });
     }
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devCall, newPhonePage, openApp, screenshot } from './browser';
+import { devCall, newPhonePage, nextFrames, openApp, screenshot } from './browser';
 import { sharedBrowser } from './setup';
 
 const browser = sharedBrowser();
@@ -22,8 +22,8 @@ describe('start-up gates', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
-    await page.waitForTimeout(1500);
-    // nothing leads on from here
+    // the splash has done its part once the picture is up; nothing leads on from here
+    await nextFrames(page);
     expect(await page.getByRole('heading', { name: 'Lumora' }).count()).toBe(0);
     await screenshot(page, 'gates_maintenance');
     await page.context().close();
@@ -38,7 +38,7 @@ describe('start-up gates', () => {
     // neither back nor a tap outside closes it
     await page.goBack().catch(() => undefined);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     expect(await page.getByText('Pembaruan Aplikasi').isVisible()).toBe(true);
     await screenshot(page, 'gates_force_update');
     await page.context().close();

@@ -237,9 +237,12 @@ const flush = () => act(async () => {});
 describe('the maintenance gate', () => {
   it('opens the maintenance image after a second when the service says so, and nothing else', async () => {
     const values = { ...serviceValues, [maintenanceKey]: 'true', [imageKey]: imageUrl };
+    vi.useFakeTimers();
     const app = await startApp({ activated: values });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await act(() => vi.advanceTimersByTimeAsync(900));
     expect(app.routeNames()).toEqual(['/splashScreen']);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    vi.useRealTimers();
     await waitFor(() => expect(app.routeNames()).toEqual(['/maintenanceScreen']));
     expect(app.container.querySelector('img')).toHaveAttribute('src', imageUrl);
     expect(app.forceUpdateCubit.state).toBeInstanceOf(ForceUpdateInitial);
