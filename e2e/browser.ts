@@ -92,7 +92,7 @@ export async function nextFrames(page: Page): Promise<void> {
 /** Resolves once every picture inside the element has loaded or failed. */
 export async function picturesSettled(page: Page, selector: string): Promise<void> {
   await page.locator(selector).evaluate(async (element) => {
-    const pending = [...element.querySelectorAll('img')].filter((img) => !img.complete);
+    const pending = Array.from(element.querySelectorAll('img')).filter((img) => !img.complete);
     await Promise.all(
       pending.map(
         (img) =>
@@ -103,4 +103,12 @@ export async function picturesSettled(page: Page, selector: string): Promise<voi
       ),
     );
   });
+}
+
+/** A phone-sized page on the component gallery, its sections drawn. */
+export async function openGallery(browser: Browser): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await openApp(page, '/kit.html');
+  await page.locator('[data-kit-section]').first().waitFor();
+  return page;
 }

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, openApp, picturesSettled, screenshot } from './browser';
+import { openGallery, picturesSettled, screenshot } from './browser';
 import { sharedBrowser } from './setup';
 
 const require = createRequire(import.meta.url);
@@ -16,9 +16,7 @@ const browser = sharedBrowser({ reset: false });
 let page: Page;
 
 beforeAll(async () => {
-  page = await newPhonePage(browser());
-  await openApp(page, '/kit.html');
-  await page.locator('[data-kit-section]').first().waitFor();
+  page = await openGallery(browser());
 });
 
 async function seriousViolations(): Promise<AxeViolation[]> {

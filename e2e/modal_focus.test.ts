@@ -1,15 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, openApp, screenshot } from './browser';
+import { openGallery, screenshot } from './browser';
 import { sharedBrowser } from './setup';
 
 const browser = sharedBrowser({ reset: false });
 let page: Page;
 
 beforeAll(async () => {
-  page = await newPhonePage(browser());
-  await openApp(page, '/kit.html');
-  await page.locator('[data-kit-section]').first().waitFor();
+  page = await openGallery(browser());
 });
 
 const outlineOf = (selector: string) =>

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { backButtonPort, type BackButton } from './back_button';
+import { FakeBackButton } from '../../test_support/navigator_harness';
+import { backButtonPort } from './back_button';
 import { Navigator } from './navigator';
 import { useNavigator, useRoute } from './navigator_context';
 import { NavigatorKey } from './navigator_key';
@@ -11,25 +12,6 @@ import { PopScope } from './pop_scope';
 import type { RouteSettings } from './route';
 import { showDialog } from './show_dialog';
 import { showModalBottomSheet } from './show_modal_bottom_sheet';
-
-class FakeBackButton implements BackButton {
-  depth = 0;
-  private handler: (() => Promise<boolean>) | null = null;
-  listen(handler: () => Promise<boolean>) {
-    this.handler = handler;
-    return () => {
-      this.handler = null;
-    };
-  }
-  setDepth(depth: number) {
-    this.depth = depth;
-  }
-  press() {
-    return act(async () => {
-      await this.handler?.();
-    });
-  }
-}
 
 function Home() {
   const navigator = useNavigator();
