@@ -17,10 +17,14 @@ import { Stats } from './http/stats';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPasswordResetRoutes } from './routes/password_reset';
 import { registerPostRoutes } from './routes/posts';
 import { registerPreferenceRoutes } from './routes/preferences';
 import { registerPageRoutes } from './routes/pages';
 import { registerPushFeedRoutes } from './routes/push_feed';
+import { registerSocialLoginRoutes } from './routes/social_login';
+import { registerUserRoutes } from './routes/users';
 
 export interface ServiceOptions {
   /** SQLite file; ':memory:' when left out. */
@@ -103,6 +107,18 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     app.addHook('onRequest', devGuard(options.allowedOrigins ?? appOriginsFrom({})));
   }
 
+  // A DELETE carries no body, yet clients send their JSON content type with it (and some a
+  // zero length); every other empty JSON body stays refused.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (request.method === 'DELETE' && body === '') {
+      done(null, undefined);
+      return;
+    }
+    void defaultJson(request, body as string, done);
+  });
+
   app.setErrorHandler(serviceErrorHandler);
   app.setNotFoundHandler(notFoundHandler);
 
@@ -118,10 +134,19 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   await app.register(
     async (user) => {
       registerAuthRoutes(user, ctx);
+      registerSocialLoginRoutes(user, ctx);
+      registerPasswordResetRoutes(user, ctx);
+      registerUserRoutes(user, ctx);
       registerPostRoutes(user, ctx);
       registerPreferenceRoutes(user, ctx);
     },
     { prefix: SERVICE_BASES.user },
+  );
+  await app.register(
+    async (notification) => {
+      registerNotificationRoutes(notification, ctx);
+    },
+    { prefix: SERVICE_BASES.notification },
   );
   registerContentRoutes(app, ctx);
   registerPageRoutes(app);

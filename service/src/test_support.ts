@@ -38,3 +38,46 @@ export function testClock(startMs = Date.UTC(2025, 0, 15, 8, 0, 0)): {
 export function decodeClaims(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
 }
+
+/** Listens on a free port of the loopback and answers the base address. */
+export async function listenLocally(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+// An event-stream reader that collects frames until one matches.
+export async function openEventStream(url: string, origin = 'http://localhost:5173') {
+  const res = await fetch(url, { headers: { origin } });
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  return {
+    res,
+    async next(event: string): Promise<unknown> {
+      for (;;) {
+        const frames = buffer.split('\n\n');
+        for (let i = 0; i < frames.length - 1; i += 1) {
+          const lines = frames[i].split('\n');
+          if (lines[0] === `event: ${event}`) {
+            buffer = frames.slice(i + 1).join('\n\n');
+            return JSON.parse(lines[1].replace(/^data: /, ''));
+          }
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        buffer += decoder.decode(value, { stream: true });
+      }
+    },
+    async ended(): Promise<boolean> {
+      for (;;) {
+        const { done } = await reader.read();
+        if (done) return true;
+      }
+    },
+    cancel(): Promise<void> {
+      return reader.cancel();
+    },
+  };
+}

@@ -28,6 +28,12 @@ function toSeconds(nowMs: number): number {
   return Math.floor(nowMs / 1000);
 }
 
+/** Signs any claims as an HS256 JSON web token. */
+export function signJwt(claims: object, secret: string): string {
+  const body = `${HEADER}.${base64url(JSON.stringify(claims))}`;
+  return `${body}.${signature(body, secret).toString('base64url')}`;
+}
+
 export function signToken(
   subject: { userId: string; username: string },
   type: TokenType,
@@ -43,8 +49,7 @@ export function signToken(
     iat,
     exp: iat + ttlSeconds,
   };
-  const body = `${HEADER}.${base64url(JSON.stringify(claims))}`;
-  return `${body}.${signature(body, secret).toString('base64url')}`;
+  return signJwt(claims, secret);
 }
 
 function isClaims(value: unknown): value is TokenClaims {
@@ -59,36 +64,43 @@ function isClaims(value: unknown): value is TokenClaims {
   );
 }
 
-// The signature is checked before anything in the token is trusted; the expiry
-// only after, so a forged token is never reported as merely expired.
-export function verifyToken(
-  token: string,
-  expected: TokenType,
-  secret: string,
-  nowMs: number,
-): VerifyResult {
+// The signature is checked before anything in the token is read. Answers the claims
+// object, or undefined for a token this secret did not sign.
+export function verifyJwt(token: string, secret: string): unknown {
   const parts = token.split('.');
-  if (parts.length !== 3 || parts.some((p) => p === '')) return { ok: false, reason: 'invalid' };
+  if (parts.length !== 3 || parts.some((p) => p === '')) return undefined;
   const [header, payload, sig] = parts;
   // Compared as text: a decoder would also take a padded or standard-alphabet copy
   // of the signature, which this service never issues.
   const given = Buffer.from(sig);
   const wanted = Buffer.from(signature(`${header}.${payload}`, secret).toString('base64url'));
-  if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) {
-    return { ok: false, reason: 'invalid' };
-  }
+  if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return undefined;
   let parsedHeader: unknown;
   let claims: unknown;
   try {
     parsedHeader = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'));
     claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
   } catch {
-    return { ok: false, reason: 'invalid' };
+    return undefined;
   }
-  if ((parsedHeader as { alg?: unknown } | null)?.alg !== 'HS256') {
-    return { ok: false, reason: 'invalid' };
-  }
+  if ((parsedHeader as { alg?: unknown } | null)?.alg !== 'HS256') return undefined;
+  return claims;
+}
+
+export function isExpired(exp: number, nowMs: number): boolean {
+  return exp <= toSeconds(nowMs);
+}
+
+// The expiry is looked at only after the signature, so a forged token is never
+// reported as merely expired.
+export function verifyToken(
+  token: string,
+  expected: TokenType,
+  secret: string,
+  nowMs: number,
+): VerifyResult {
+  const claims = verifyJwt(token, secret);
   if (!isClaims(claims) || claims.type !== expected) return { ok: false, reason: 'invalid' };
-  if (claims.exp <= toSeconds(nowMs)) return { ok: false, reason: 'expired', claims };
+  if (isExpired(claims.exp, nowMs)) return { ok: false, reason: 'expired', claims };
   return { ok: true, claims };
 }

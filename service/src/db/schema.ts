@@ -15,6 +15,15 @@ export const TABLES = [
   'chapter_pending_drafts',
   'post_ratings',
   'user_preferred_genres',
+  'follows',
+  'reading_history',
+  'wallets',
+  'google_identities',
+  'social_accounts',
+  'password_reset_codes',
+  'password_reset_tokens',
+  'notification_history',
+  'push_tokens',
   'remote_config',
   'seed_version',
 ] as const;
@@ -31,7 +40,10 @@ CREATE TABLE IF NOT EXISTS users (
   is_badge_verified INTEGER NOT NULL DEFAULT 0,
   is_vip_subscription INTEGER NOT NULL DEFAULT 0,
   total_reader INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  gender TEXT NOT NULL DEFAULT '-',
+  date_of_birth TEXT,
+  registration_status TEXT NOT NULL DEFAULT 'COMPLETED'
 );
 
 CREATE TABLE IF NOT EXISTS genres (
@@ -140,6 +152,82 @@ CREATE TABLE IF NOT EXISTS user_preferred_genres (
   PRIMARY KEY (user_id, genre_code)
 );
 
+CREATE TABLE IF NOT EXISTS follows (
+  follower_id TEXT NOT NULL REFERENCES users(id),
+  followee_id TEXT NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (follower_id, followee_id)
+);
+CREATE INDEX IF NOT EXISTS follows_followee ON follows(followee_id);
+
+CREATE TABLE IF NOT EXISTS reading_history (
+  user_id TEXT NOT NULL REFERENCES users(id),
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  read_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, post_id)
+);
+
+CREATE TABLE IF NOT EXISTS wallets (
+  user_id TEXT PRIMARY KEY REFERENCES users(id),
+  balance INTEGER NOT NULL
+);
+
+-- The Google accounts the development chooser offers; not linked to a user by themselves.
+CREATE TABLE IF NOT EXISTS google_identities (
+  sub TEXT PRIMARY KEY,
+  email TEXT NOT NULL,
+  name TEXT NOT NULL,
+  picture TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS social_accounts (
+  provider TEXT NOT NULL,
+  social_id TEXT NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (provider, social_id)
+);
+
+-- The last one-time code per account; times in milliseconds since the epoch.
+CREATE TABLE IF NOT EXISTS password_reset_codes (
+  user_id TEXT PRIMARY KEY REFERENCES users(id),
+  code TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failed_attempts INTEGER NOT NULL DEFAULT 0,
+  used_at INTEGER
+);
+
+-- Only a hash of a reset token is kept.
+CREATE TABLE IF NOT EXISTS password_reset_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS notification_history (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  code TEXT,
+  extra TEXT,
+  icon_data TEXT,
+  icon_type TEXT,
+  is_read INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notification_history_user ON notification_history(user_id, created_at);
+
+CREATE TABLE IF NOT EXISTS push_tokens (
+  token TEXT PRIMARY KEY,
+  device_id TEXT NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  registered_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id);
+
 CREATE TABLE IF NOT EXISTS remote_config (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -159,6 +247,23 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
+// Columns added after the first release; a database made before them gets them here.
+const LATER_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+  { table: 'users', column: 'gender', definition: "TEXT NOT NULL DEFAULT '-'" },
+  { table: 'users', column: 'date_of_birth', definition: 'TEXT' },
+  {
+    table: 'users',
+    column: 'registration_status',
+    definition: "TEXT NOT NULL DEFAULT 'COMPLETED'",
+  },
+];
+
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
+  for (const { table, column, definition } of LATER_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../auth/password';
-import { testServer } from '../test_support';
+import { WRITER, bearer, signIn, testServer } from '../test_support';
 import { TABLES, openDatabase, type Db } from './schema';
 import { SEED_SETS, resetDatabase, seedDatabase, seedVersionOf, type SeedSet } from './seed';
 
@@ -92,9 +92,10 @@ describe('seed versions', () => {
 
   const genreCount = (db: Db) =>
     (db.prepare('SELECT COUNT(*) AS n FROM genres').get() as { n: number }).n;
+  const latest = Math.max(...SEED_SETS.map((set) => set.version));
   // A later set: one more genre.
-  const secondSet: SeedSet = {
-    version: 2,
+  const laterSet: SeedSet = {
+    version: latest + 1,
     build: async () => (db) => {
       db.prepare(
         `INSERT INTO genres (code, id, lang_id, lang_en, order_number, is_active)
@@ -102,25 +103,30 @@ describe('seed versions', () => {
       ).run();
     },
   };
-  const withSecond = [...SEED_SETS, secondSet];
+  const withLater = [...SEED_SETS, laterSet];
 
   it('adds a later set once to a database of an older version, keeping what was deleted', async () => {
     let db = openDatabase(dbPath);
     await seedDatabase(db);
-    expect(seedVersionOf(db)).toBe(1);
+    expect(seedVersionOf(db)).toBe(latest);
     const firstCount = genreCount(db);
-    db.prepare(
-      "DELETE FROM post_ratings WHERE user_id IN (SELECT id FROM users WHERE email = 'pembaca@contoh.id')",
-    ).run();
-    db.prepare(
-      "DELETE FROM user_preferred_genres WHERE user_id IN (SELECT id FROM users WHERE email = 'pembaca@contoh.id')",
-    ).run();
+    const reader = "(SELECT id FROM users WHERE email = 'pembaca@contoh.id')";
+    for (const [table, column] of [
+      ['post_ratings', 'user_id'],
+      ['user_preferred_genres', 'user_id'],
+      ['reading_history', 'user_id'],
+      ['wallets', 'user_id'],
+      ['follows', 'follower_id'],
+      ['follows', 'followee_id'],
+    ]) {
+      db.prepare(`DELETE FROM ${table} WHERE ${column} IN ${reader}`).run();
+    }
     db.prepare("DELETE FROM users WHERE email = 'pembaca@contoh.id'").run();
     db.close();
 
     db = openDatabase(dbPath);
-    await seedDatabase(db, withSecond);
-    expect(seedVersionOf(db)).toBe(2);
+    await seedDatabase(db, withLater);
+    expect(seedVersionOf(db)).toBe(latest + 1);
     expect(genreCount(db)).toBe(firstCount + 1);
     expect(
       db.prepare("SELECT 1 FROM users WHERE email = 'pembaca@contoh.id'").get(),
@@ -129,18 +135,18 @@ describe('seed versions', () => {
     db.close();
 
     db = openDatabase(dbPath);
-    await seedDatabase(db, withSecond);
+    await seedDatabase(db, withLater);
     expect(genreCount(db)).toBe(firstCount);
     db.close();
   });
 
   it('applies every set to an empty database and again on reset', async () => {
     const db = openDatabase(dbPath);
-    await seedDatabase(db, withSecond);
-    expect(seedVersionOf(db)).toBe(2);
+    await seedDatabase(db, withLater);
+    expect(seedVersionOf(db)).toBe(latest + 1);
     const seeded = dump(db);
     db.prepare("DELETE FROM genres WHERE code = 'GENRE_BARU'").run();
-    await resetDatabase(db, withSecond);
+    await resetDatabase(db, withLater);
     expect(dump(db)).toEqual(seeded);
     db.close();
   });
@@ -150,11 +156,37 @@ describe('seed versions', () => {
     await seedDatabase(db);
     db.prepare('DELETE FROM seed_version').run();
     db.prepare("DELETE FROM remote_config WHERE key = 'minimum_mobile_version'").run();
-    await seedDatabase(db, withSecond);
-    expect(seedVersionOf(db)).toBe(2);
+    await seedDatabase(db, withLater);
+    expect(seedVersionOf(db)).toBe(latest + 1);
     expect(
       db.prepare("SELECT 1 FROM remote_config WHERE key = 'minimum_mobile_version'").get(),
     ).toBeUndefined();
+    db.close();
+  });
+
+  it('brings the account records to a database of the first set, made before their columns', async () => {
+    let db = openDatabase(dbPath);
+    await seedDatabase(
+      db,
+      SEED_SETS.filter((set) => set.version === 1),
+    );
+    for (const column of ['gender', 'date_of_birth', 'registration_status']) {
+      db.exec(`ALTER TABLE users DROP COLUMN ${column}`);
+    }
+    db.close();
+
+    const app = await testServer({ dbPath });
+    const { token } = await signIn(app, WRITER);
+    const me = await app.inject({ url: '/api/user/user/detail/me', headers: bearer(token) });
+    expect(me.json().data).toMatchObject({ gender: 'M', registrationStatus: 'COMPLETED' });
+    const rows = await app.inject({
+      url: '/api/notification/notification-history',
+      headers: bearer(token),
+    });
+    expect(rows.json().data).toHaveLength(6);
+    await app.close();
+    db = openDatabase(dbPath);
+    expect(seedVersionOf(db)).toBe(latest);
     db.close();
   });
 

@@ -9,6 +9,7 @@ import {
   SEED_GENRES,
 } from './seed_catalogue';
 import { seedId, seedTime } from './seed_ids';
+import { writeAccountSeed } from './seed_accounts';
 import { buildSeedPosts } from './seed_posts';
 import { SEED_PASSWORD, SEED_USERS } from './seed_users';
 
@@ -56,7 +57,13 @@ const FIRST_SEED: SeedSet = {
   },
 };
 
-export const SEED_SETS: readonly SeedSet[] = [FIRST_SEED];
+// Profile details, follows, balances, reading history, notifications and Google accounts.
+const ACCOUNT_SEED: SeedSet = {
+  version: 2,
+  build: async () => writeAccountSeed,
+};
+
+export const SEED_SETS: readonly SeedSet[] = [FIRST_SEED, ACCOUNT_SEED];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {
   const user = db.prepare(

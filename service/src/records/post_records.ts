@@ -196,3 +196,40 @@ export function postDetailRecord(request: FastifyRequest, db: Db, post: PostRow)
     ...(post.deleted_at ? { deletedAt: post.deleted_at } : {}),
   };
 }
+
+/**
+ * The work as the lists read it (the newer list reader and the older one alike): genres,
+ * category, age restriction and copyright as their codes.
+ */
+export function postListRecord(request: FastifyRequest, db: Db, post: PostRow) {
+  const coverCustom = coverCustomRecord(request, post.cover_custom);
+  const genres = db
+    .prepare('SELECT genre_code FROM post_genres WHERE post_id = ? ORDER BY position')
+    .all(post.id) as { genre_code: string }[];
+  return {
+    _id: post.id,
+    id: post.id,
+    title: post.title,
+    synopsys: post.synopsys,
+    author: authorRecord(request, db, post.author_id),
+    genre: genres.map((g) => g.genre_code),
+    category: post.category_code,
+    ageRestriction: post.age_code,
+    copyright: post.copyright_code,
+    coverImage: coverCustom ? '' : coverUrl(request, post.id),
+    ...(coverCustom ? { coverCustom } : {}),
+    views: post.views,
+    likes: post.likes,
+    share: post.share,
+    bookmarks: post.bookmarks,
+    referralViews: post.referral_views,
+    totalComments: 0,
+    averageRating: ratingSummary(db, post.id).averageRating,
+    progress: post.progress,
+    postStatus: post.post_status,
+    isMonetized: post.is_monetized === 1,
+    ...(post.monetized_status ? { monetizedStatus: post.monetized_status } : {}),
+    createdAt: post.created_at,
+    updatedAt: post.updated_at,
+  };
+}

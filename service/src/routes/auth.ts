@@ -37,6 +37,18 @@ interface UserRow {
   password_hash: string;
 }
 
+/** The access and refresh tokens of a sign-in; both carry "userId" and "username". */
+export function sessionTokens(
+  ctx: ServiceContext,
+  user: { id: string; username: string },
+): { token: string; refreshToken: string } {
+  const subject = { userId: user.id, username: user.username };
+  return {
+    token: signToken(subject, 'access', ctx.accessTokenTtlS, ctx.jwtSecret, ctx.now()),
+    refreshToken: signToken(subject, 'refresh', ctx.refreshTokenTtlS, ctx.jwtSecret, ctx.now()),
+  };
+}
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request) => {
     const { email, password } = request.body;
@@ -55,13 +67,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!user || !matches) {
       throw badRequest('Email atau kata sandi salah', 'INVALID_CREDENTIALS');
     }
-    const subject = { userId: user.id, username: user.username };
-    return {
-      data: {
-        token: signToken(subject, 'access', ctx.accessTokenTtlS, ctx.jwtSecret, ctx.now()),
-        refreshToken: signToken(subject, 'refresh', ctx.refreshTokenTtlS, ctx.jwtSecret, ctx.now()),
-      },
-    };
+    return { data: sessionTokens(ctx, user) };
   });
 
   app.post<{ Body: RefreshBody }>('/auth/refresh', {

@@ -55,7 +55,12 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
     } else if (folder === 'avatars') {
       const user = ctx.db.prepare('SELECT full_name FROM users WHERE id = ?').get(name) as
         { full_name: string } | undefined;
-      image = avatarSvg(name, user?.full_name ?? '?');
+      // The pictures of the development chooser's Google accounts
+      const google = name.startsWith('google-')
+        ? (ctx.db.prepare('SELECT name FROM google_identities WHERE sub = ?').get(name.slice(7)) as
+            { name: string } | undefined)
+        : undefined;
+      image = avatarSvg(name, user?.full_name ?? google?.name ?? '?');
     } else {
       const match = SIZE_IN_NAME.exec(name);
       const [width, height] = match

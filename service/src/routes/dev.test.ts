@@ -4,51 +4,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { REMOTE_CONFIG_DEFAULTS } from '../dev/remote_config_defaults';
 import { seedId } from '../db/seed_ids';
 import { SECRET_READ, appOriginsFrom } from '../http/dev_guard';
-import { WRITER, bearer, signIn, testServer } from '../test_support';
+import {
+  WRITER,
+  bearer,
+  listenLocally,
+  openEventStream,
+  signIn,
+  testServer,
+} from '../test_support';
 
 let app: FastifyInstance;
 afterEach(async () => {
   await app?.close();
 });
 
-async function listen(): Promise<string> {
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  return `http://127.0.0.1:${address.port}`;
-}
-
-// An event-stream reader that collects frames until one matches.
-async function openStream(url: string) {
-  const res = await fetch(url, { headers: { origin: 'http://localhost:5173' } });
-  const reader = res.body!.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  return {
-    res,
-    async next(event: string): Promise<unknown> {
-      for (;;) {
-        const frames = buffer.split('\n\n');
-        for (let i = 0; i < frames.length - 1; i += 1) {
-          const lines = frames[i].split('\n');
-          if (lines[0] === `event: ${event}`) {
-            buffer = frames.slice(i + 1).join('\n\n');
-            return JSON.parse(lines[1].replace(/^data: /, ''));
-          }
-        }
-        const { value, done } = await reader.read();
-        if (done) throw new Error('stream ended');
-        buffer += decoder.decode(value, { stream: true });
-      }
-    },
-    async ended(): Promise<boolean> {
-      for (;;) {
-        const { done } = await reader.read();
-        if (done) return true;
-      }
-    },
-  };
-}
+const listen = () => listenLocally(app);
+const openStream = (url: string) => openEventStream(url);
 
 describe('remote configuration', () => {
   it('starts with every flag, no maintenance and minimum version 1', async () => {

@@ -1,10 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { issueGoogleIdToken } from '../auth/google_identity';
 import type { ServiceContext } from '../context';
+import { extraEntries } from '../db/seed_accounts';
 import { resetDatabase } from '../db/seed';
 import { mergeRemoteConfig, readRemoteConfig } from '../dev/remote_config';
 import type { ConfigValue } from '../dev/remote_config_defaults';
-import { badRequest } from '../http/service_error';
+import { SECRET_READ } from '../http/dev_guard';
+import { badRequest, notFound } from '../http/service_error';
 import { absoluteUrl } from '../http/urls';
+import { pushTokensOf, storeNotification } from '../records/notification_records';
+import { findUserById } from '../records/user_records';
+import { lastCodeFor } from './password_reset';
 
 export interface PushBody {
   notification: { title: string; body: string };
@@ -44,6 +50,28 @@ export const pushSchema = {
     },
   },
 } as const;
+
+interface TargetedPushBody extends PushBody {
+  userId?: string;
+}
+
+// As pushSchema, and "userId" sends the message to that user's devices only.
+const targetedPushSchema = {
+  body: {
+    ...pushSchema.body,
+    properties: { ...pushSchema.body.properties, userId: { type: 'string' } },
+  },
+} as const;
+
+// The history keeps "extra" as a list of {"Key", "Value"}; a push carries it as object text.
+function historyExtra(extra: string | undefined): { Key: string; Value: unknown }[] | undefined {
+  if (extra === undefined) return undefined;
+  const parsed = JSON.parse(extra) as unknown;
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw badRequest('"extra" harus berisi objek JSON untuk pesan ke pengguna');
+  }
+  return extraEntries(parsed as Record<string, unknown>);
+}
 
 const remoteConfigSchema = {
   body: {
@@ -95,12 +123,73 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     ctx.remoteConfigStream.open(request, reply);
   });
 
-  app.post<{ Body: PushBody }>('/dev/push', { schema: pushSchema }, async (request) => {
-    return { data: { delivered: ctx.pushStream.send('message', pushMessageOf(request.body)) } };
+  // With "userId" the message reaches only the feeds of that user's registered devices and
+  // is kept in the user's notification history.
+  app.post<{ Body: TargetedPushBody }>(
+    '/dev/push',
+    { schema: targetedPushSchema },
+    async (request) => {
+      const message = pushMessageOf(request.body);
+      const { userId } = request.body;
+      if (userId === undefined) {
+        return { data: { delivered: ctx.pushStream.send('message', message) } };
+      }
+      const extra = historyExtra(message.data.extra);
+      if (!findUserById(ctx.db, userId)) throw notFound('Pengguna tidak ditemukan');
+      storeNotification(
+        ctx.db,
+        userId,
+        { ...message.notification, code: message.data.code, extra },
+        ctx.now(),
+      );
+      const tokens = pushTokensOf(ctx.db, userId);
+      const delivered = ctx.pushStream.send(
+        'message',
+        message,
+        (token) => token !== undefined && tokens.has(token),
+      );
+      return { data: { delivered } };
+    },
+  );
+
+  // The app opens the feed with its device's push token.
+  app.get<{ Querystring: { token?: unknown } }>('/dev/push/stream', (request, reply) => {
+    const token = request.query.token;
+    ctx.pushStream.open(
+      request,
+      reply,
+      typeof token === 'string' && token !== '' ? token : undefined,
+    );
   });
 
-  app.get('/dev/push/stream', (request, reply) => {
-    ctx.pushStream.open(request, reply);
+  app.get<{ Querystring: { email?: unknown } }>('/dev/otp', SECRET_READ, async (request) => {
+    const email = request.query.email;
+    if (typeof email !== 'string' || email.trim() === '') {
+      throw badRequest('"email" wajib diisi');
+    }
+    const otp = lastCodeFor(ctx.db, email);
+    if (otp === undefined) throw notFound('Belum ada kode OTP untuk email ini');
+    return { data: { otp } };
+  });
+
+  // Fresh ID tokens on every call, each good for an hour.
+  app.get('/dev/google-identities', SECRET_READ, async (request) => {
+    const rows = ctx.db
+      .prepare('SELECT sub, email, name, picture FROM google_identities ORDER BY position')
+      .all() as { sub: string; email: string; name: string; picture: string }[];
+    return {
+      data: rows.map((row) => {
+        const picture = row.picture.startsWith('/')
+          ? absoluteUrl(request, row.picture)
+          : row.picture;
+        return {
+          email: row.email,
+          name: row.name,
+          photoUrl: picture,
+          idToken: issueGoogleIdToken({ ...row, picture }, ctx.jwtSecret, ctx.now()),
+        };
+      }),
+    };
   });
 
   app.post('/dev/reset', async () => {

@@ -1,0 +1,73 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/schema';
+import { absoluteUrl } from '../http/urls';
+import { avatarUrl } from './media';
+
+export interface UserRow {
+  id: string;
+  email: string;
+  username: string;
+  full_name: string;
+  bio: string;
+  role: string;
+  is_badge_verified: number;
+  is_vip_subscription: number;
+  gender: string;
+  date_of_birth: string | null;
+  registration_status: string;
+}
+
+const USER_COLUMNS = `id, email, username, full_name, bio, role, is_badge_verified,
+  is_vip_subscription, gender, date_of_birth, registration_status`;
+
+export function findUserById(db: Db, id: string): UserRow | undefined {
+  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as
+    UserRow | undefined;
+}
+
+export function findUserByUsername(db: Db, username: string): UserRow | undefined {
+  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE username = ?`).get(username) as
+    UserRow | undefined;
+}
+
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db
+    .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ? COLLATE NOCASE`)
+    .get(email.trim()) as UserRow | undefined;
+}
+
+function count(db: Db, sql: string, id: string): number {
+  return (db.prepare(sql).get(id) as { n: number | null }).n ?? 0;
+}
+
+/**
+ * A user's profile as the profile readers take it: every required key present and of its
+ * type, optional ones left out when absent. The e-mail address is given to its owner only.
+ */
+export function userProfileRecord(
+  request: FastifyRequest,
+  db: Db,
+  user: UserRow,
+  viewerId: string | undefined,
+) {
+  const published = "author_id = ? AND post_status = 'PUBLISHED'";
+  return {
+    id: user.id,
+    role: user.role,
+    fullName: user.full_name,
+    username: user.username,
+    email: viewerId === user.id ? user.email : '',
+    gender: user.gender,
+    registrationStatus: user.registration_status,
+    biography: user.bio,
+    totalLikes: count(db, `SELECT SUM(likes) AS n FROM posts WHERE ${published}`, user.id),
+    totalPostView: count(db, `SELECT SUM(views) AS n FROM posts WHERE ${published}`, user.id),
+    totalFollowers: count(db, 'SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?', user.id),
+    totalFollowing: count(db, 'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?', user.id),
+    ...(user.date_of_birth ? { dateOfBirth: user.date_of_birth } : {}),
+    photoURL: avatarUrl(request, user.id),
+    isBadgeVerified: user.is_badge_verified === 1,
+    badges: user.is_badge_verified ? [absoluteUrl(request, '/content/badges/verified.png')] : [],
+    isVipSubscription: user.is_vip_subscription === 1,
+  };
+}
