@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { devCall, newPhonePage, openApp, screenshot } from './browser';
 import { sharedBrowser } from './setup';
 
-// nothing of the service's data is read or changed
-const browser = sharedBrowser({ reset: false });
+// reset too: an earlier file may have left the maintenance gate on
+const browser = sharedBrowser();
 
 // the page routes on screen, leaving out the ones still playing their exit
 const openPages = (page: Page) => page.locator('.nav-route--page:not(.nav-route--exiting)').count();

@@ -5,13 +5,16 @@ import { sharedBrowser } from './setup';
 
 const browser = sharedBrowser();
 
-async function signedInPage(extraStorage: Record<string, string> = {}) {
+async function signedInPage(extraStorage: (userId: string) => Record<string, string> = () => ({})) {
   const login = await fetch(`${SERVICE_URL}/api/user/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email: 'penulis@contoh.id', password: 'lumora123' }),
   });
   const { data } = (await login.json()) as { data: { token: string; refreshToken: string } };
+  const claims = JSON.parse(Buffer.from(data.token.split('.')[1], 'base64url').toString()) as {
+    userId: string;
+  };
   const page = await newPhonePage(browser());
   await page.addInitScript(
     ({ token, refreshToken, extra }) => {
@@ -22,11 +25,18 @@ async function signedInPage(extraStorage: Record<string, string> = {}) {
       localStorage.setItem('REFRESH_TOKEN', refreshToken);
       localStorage.setItem(
         'USER_DATA',
-        JSON.stringify({ id: 'u', username: 'dimas_pratama', fullName: 'Dimas Pratama' }),
+        // the record carries the session's tokens, as the app writes it
+        JSON.stringify({
+          id: 'u',
+          username: 'dimas_pratama',
+          fullName: 'Dimas Pratama',
+          token,
+          refreshToken,
+        }),
       );
       for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
     },
-    { token: data.token, refreshToken: data.refreshToken, extra: extraStorage },
+    { token: data.token, refreshToken: data.refreshToken, extra: extraStorage(claims.userId) },
   );
   return page;
 }
@@ -40,7 +50,9 @@ describe('while the app is open', () => {
       if (request.resourceType() === 'script') scripts.push(request.url());
       if (request.resourceType() === 'image') images.push(request.url());
     });
-    const feedOpen = page.waitForRequest((request) => request.url().endsWith('/dev/push/stream'));
+    const feedOpen = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.endsWith('/dev/push/stream'),
+    );
     await openApp(page);
     await page.getByRole('heading', { name: 'Lumora' }).waitFor();
     await feedOpen;
@@ -93,14 +105,15 @@ describe('while the app is open', () => {
     // token; before the refresh, the draft is sent and cannot get through, so the bar shows.
     // The refresh's answer is the next one that arrives, and it alone must take the bar away:
     // the repeated genres call is held until the bar has gone.
-    const page = await signedInPage({
+    const page = await signedInPage((userId) => ({
       unsavedChapterContent: JSON.stringify({
         postId: '1',
         chapterId: '2',
         title: 'Bab dua',
         content: '<p>Draf</p>',
+        userId,
       }),
-    });
+    }));
     const bar = page.getByText('Internet kamu terputus');
     let genresCalls = 0;
     await page.route('**/user/preference/genres', async (route) => {

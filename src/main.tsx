@@ -1,20 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { di } from './app/dependency_injection';
-import { createAppHolders, PreApp } from './app/pre_app';
+import { createAppHolders, PreApp, startAppHolders } from './app/pre_app';
 import { reportUncaughtErrors, runStartUp } from './app/start_up';
 import { FeatureFlagUpdater } from './common/firebase/feature_flag_updater/feature_flag_updater';
 import { FirebaseMessagingUtil } from './common/firebase/firebase_messaging/firebase_messaging_util';
 import { defineAppRoutes } from './common/route/route_table';
-import {
-  sessionExpirySlot,
-  tokenDroppingHandler,
-} from './core/client/api_client/session_expiry_handler';
 import { initializeDependencies, locator } from './locator/locator';
 import { crashReportingPort } from './platform/crash_reporting/crash_reporting';
 import { orientationPort } from './platform/orientation/orientation';
 import { screenShieldPort } from './platform/screen_shield/screen_shield';
-import { showTopSnackBar } from './presentation/widgets/snackbar_widget/show_top_snack_bar';
 import './presentation/theme/app_theme.css';
 
 async function main(): Promise<void> {
@@ -24,13 +19,7 @@ async function main(): Promise<void> {
     // the web build's platform services are the local ports; nothing to start here
     initPlatform: () => undefined,
     readDependencyInjection: () => {
-      const container = di();
-      // until sign-in arrives, an ended session drops the tokens and says so
-      const dropTokens = tokenDroppingHandler(container.sharedPrefClient, container.apiClient);
-      sessionExpirySlot.set({
-        signOut: () => dropTokens.signOut(),
-        showMessage: (text) => void showTopSnackBar(text),
-      });
+      di();
     },
     initializeDependencies: () => initializeDependencies(di().apiClient, di().sharedPrefClient),
     setupFeatureFlags: () => locator.get(FeatureFlagUpdater).setup(),
@@ -42,11 +31,13 @@ async function main(): Promise<void> {
     allowScreenshots: () => screenShieldPort.get().allow(),
     lockPortrait: () => orientationPort.get().lockPortrait(),
     attachRoot: () => {
+      const holders = createAppHolders();
+      startAppHolders(holders);
       createRoot(document.getElementById('root')!, {
         onUncaughtError: (error) => void crash.recordError(error, { fatal: true }),
       }).render(
         <StrictMode>
-          <PreApp di={di()} holders={createAppHolders()} />
+          <PreApp di={di()} holders={holders} />
         </StrictMode>,
       );
     },

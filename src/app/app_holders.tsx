@@ -30,6 +30,21 @@ export class AppHolders {
     return entry.instance;
   }
 
+  /**
+   * Creates every holder not yet created, in table order, and only then runs their steps
+   * after creation: a holder that listens to app-wide events exists before a step (the
+   * session restore) fires them.
+   */
+  createAll(): void {
+    const created: HolderEntry<unknown>[] = [];
+    for (const entry of this.entries.values()) {
+      if (entry.instance !== undefined) continue;
+      entry.instance = entry.create();
+      created.push(entry);
+    }
+    for (const entry of created) entry.afterCreate?.(entry.instance);
+  }
+
   isCreated<T>(key: ServiceKey<T>): boolean {
     return (this.entries.get(key) as HolderEntry<T> | undefined)?.instance !== undefined;
   }

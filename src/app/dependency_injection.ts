@@ -1,13 +1,30 @@
 import { ApiClient } from '../core/client/api_client/api_client';
 import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
+import { AuthenticationRepository } from '../core/repository/authentication/authentication_repository';
+import { ChapterRepository } from '../core/repository/chapter/chapter_repository';
+import { UserRepository } from '../core/repository/user/user_repository';
+import { firebaseAuthPort, type FirebaseAuth } from '../platform/firebase_auth/firebase_auth';
+import { googleSignInPort, type GoogleSignIn } from '../platform/google_sign_in/google_sign_in';
 
 /**
  * The older composition container: the one HTTP client and preference store, and the
- * older repositories built over them (added as their screens arrive).
+ * older repositories built over them (added as their screens arrive), in their fixed order.
  */
 export class DependencyInjection {
   private _apiClient?: ApiClient;
   private _sharedPrefClient?: SharedPrefClient;
+  private _googleSignIn?: GoogleSignIn;
+  private _firebaseAuth?: FirebaseAuth;
+
+  readonly authenticationRepository: AuthenticationRepository;
+  readonly chapterRepository: ChapterRepository;
+  readonly userRepository: UserRepository;
+
+  constructor() {
+    this.authenticationRepository = new AuthenticationRepository();
+    this.chapterRepository = new ChapterRepository(this.apiClient);
+    this.userRepository = new UserRepository(this.apiClient, this.sharedPrefClient);
+  }
 
   get apiClient(): ApiClient {
     if (!this._apiClient) {
@@ -21,6 +38,16 @@ export class DependencyInjection {
   get sharedPrefClient(): SharedPrefClient {
     this._sharedPrefClient ??= SharedPrefClient.instance;
     return this._sharedPrefClient;
+  }
+
+  get googleSignIn(): GoogleSignIn {
+    this._googleSignIn ??= googleSignInPort.get();
+    return this._googleSignIn;
+  }
+
+  get firebaseAuth(): FirebaseAuth {
+    this._firebaseAuth ??= firebaseAuthPort.get();
+    return this._firebaseAuth;
   }
 }
 

@@ -1,4 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { SharedPrefType } from '../core/client/shared_preference/base_shared_preference';
+import { SESSION_EXPIRED_MESSAGE } from '../core/client/api_client/request_interceptor';
+import { sessionExpirySlot } from '../core/client/api_client/session_expiry_handler';
+import { AuthenticationV2Cubit } from '../presentation/cubit/authentication_v2/authentication_v2_cubit';
+import {
+  AuthenticatedV2State,
+  UnauthenticatedV2State,
+} from '../presentation/cubit/authentication_v2/authentication_v2_state';
+import { NotificationCounterCubit } from '../presentation/cubit/notification_counter/notification_counter_cubit';
 import { AppRouter } from '../common/route/app_route';
 import { ApiClient } from '../core/client/api_client/api_client';
 import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
@@ -10,8 +19,8 @@ import { MemoryKeyValueStore } from '../platform/key_value_store/memory_key_valu
 import { MemoryProtectedStorage } from '../platform/protected_storage/memory_protected_storage';
 import { MainApp } from './app';
 import { AppHoldersProvider } from './app_holders';
-import { createAppHolders } from './pre_app';
-import { SharedObjectsContext } from './shared_objects';
+import { createAppHolders, startAppHolders } from './pre_app';
+import { SharedObjectsContext, type SharedObjects } from './shared_objects';
 
 // The app-wide holders in their fixed order; those still to come are skipped.
 const HOLDER_ORDER = [
@@ -71,7 +80,9 @@ describe('MainApp', () => {
     render(
       <AppHoldersProvider holders={createAppHolders(into)}>
         <SharedObjectsContext.Provider
-          value={{ apiClient: new ApiClient(), sharedPrefClient: prefs }}
+          value={
+            { apiClient: new ApiClient(), sharedPrefClient: prefs } as unknown as SharedObjects
+          }
         >
           <MainApp resolveAdsUserId={async () => 'notLoggedUserId'} />
         </SharedObjectsContext.Provider>
@@ -86,5 +97,65 @@ describe('MainApp', () => {
       userId: 'notLoggedUserId',
       formats: ['banner', 'interstitial', 'rewardedVideo'],
     });
+  });
+});
+
+describe('startAppHolders', () => {
+  const restored = JSON.stringify({
+    id: 'u2',
+    username: 'dewi.lestari',
+    token: 'access',
+    refreshToken: 'refresh',
+  });
+
+  async function signedInStart() {
+    const { into, prefs } = filledLocator();
+    await prefs.saveByKey(restored, 'USER_DATA', SharedPrefType.string);
+    await prefs.saveByKey('access', 'ACCESS_TOKEN', SharedPrefType.string);
+    await prefs.saveByKey('refresh', 'REFRESH_TOKEN', SharedPrefType.string);
+    const holders = createAppHolders(into);
+    return { holders, prefs };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    sessionExpirySlot.reset();
+  });
+
+  it('creates the counter before the restore, so it hears the restore’s events in order', async () => {
+    const heard: string[] = [];
+    vi.spyOn(NotificationCounterCubit.prototype, 'subscribeNotification').mockImplementation(
+      async (subscribe) => void heard.push(subscribe ? 'register' : 'unregister'),
+    );
+    vi.spyOn(NotificationCounterCubit.prototype, 'getNotificationCount').mockImplementation(
+      async () => void heard.push('count'),
+    );
+    const { holders } = await signedInStart();
+    startAppHolders(holders, () => undefined);
+    const auth = holders.read(AuthenticationV2Cubit);
+    await waitFor(() => expect(auth.state).toBeInstanceOf(AuthenticatedV2State));
+    await waitFor(() => expect(heard).toEqual(['register', 'count']));
+  });
+
+  it('lets an ended session sign out through the sign-in state and say so', async () => {
+    vi.spyOn(NotificationCounterCubit.prototype, 'subscribeNotification').mockResolvedValue();
+    vi.spyOn(NotificationCounterCubit.prototype, 'getNotificationCount').mockResolvedValue();
+    const unregister = vi
+      .spyOn(NotificationCounterCubit.prototype, 'unregisterPushToken')
+      .mockResolvedValue();
+    const { holders, prefs } = await signedInStart();
+    const shown: string[] = [];
+    startAppHolders(holders, (text) => shown.push(text));
+    const auth = holders.read(AuthenticationV2Cubit);
+    await waitFor(() => expect(auth.state).toBeInstanceOf(AuthenticatedV2State));
+    // the HTTP client's own road when the refresh token is refused
+    const client = new ApiClient({ sharedPref: prefs });
+    await client.accessTokenInterceptor.handleError('refresh');
+    expect(auth.state).toBeInstanceOf(UnauthenticatedV2State);
+    expect(unregister).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([SESSION_EXPIRED_MESSAGE]);
+    for (const key of ['USER_DATA', 'ACCESS_TOKEN', 'REFRESH_TOKEN']) {
+      expect(await prefs.getByKey(key, SharedPrefType.string)).toBeNull();
+    }
   });
 });

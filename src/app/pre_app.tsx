@@ -1,23 +1,31 @@
 import { useMemo } from 'react';
+import { sessionExpirySlot } from '../core/client/api_client/session_expiry_handler';
+import { showTopSnackBar } from '../presentation/widgets/snackbar_widget/show_top_snack_bar';
 import { locator } from '../locator/locator';
 import { AuthRepository } from '../domain/repositories/auth_repository';
 import { CommonRepository } from '../domain/repositories/common_repository';
+import { NotificationRepository } from '../domain/repositories/notification_repository';
 import { UserRepository } from '../domain/repositories/user_repository';
 import { AuthenticationUsecase } from '../domain/usecases/authentication_usecase';
 import { AppSetupCubit } from '../presentation/cubit/app_setup/app_setup_cubit';
+import { AuthenticationV2Cubit } from '../presentation/cubit/authentication_v2/authentication_v2_cubit';
+import { ForgotPasswordCubit } from '../presentation/cubit/forgot_password/forgot_password_cubit';
+import { NotificationCubit } from '../presentation/cubit/notification/notification_cubit';
+import { NotificationCounterCubit } from '../presentation/cubit/notification_counter/notification_counter_cubit';
 import { ForceUpdateCubit } from '../presentation/journey/homepage/home/bloc/force_update/force_update_cubit';
 import type { ServiceLocator } from '../locator/service_locator';
 import { AppHolders, AppHoldersProvider } from './app_holders';
 import { MainApp } from './app';
 import type { DependencyInjection } from './dependency_injection';
-import { SharedObjectsContext, type SharedObjects } from './shared_objects';
+import { SharedObjectsContext, sharedObjectsOf, type SharedObjects } from './shared_objects';
 
 /**
  * The app-wide state holders, in their fixed order; each is built on its first read.
  * Holders of screens still to come are added here as those screens arrive.
  */
 export function createAppHolders(from: ServiceLocator = locator): AppHolders {
-  return new AppHolders()
+  const holders = new AppHolders();
+  return holders
     .register(ForceUpdateCubit, () => new ForceUpdateCubit())
     .register(
       AppSetupCubit,
@@ -28,7 +36,42 @@ export function createAppHolders(from: ServiceLocator = locator): AppHolders {
           from.get(AuthRepository),
           from.get(AuthenticationUsecase),
         ),
-    );
+    )
+    .register(NotificationCubit, () => new NotificationCubit(from.get(NotificationRepository)))
+    .register(
+      NotificationCounterCubit,
+      () => new NotificationCounterCubit(from.get(NotificationRepository)),
+    )
+    .register(
+      AuthenticationV2Cubit,
+      () =>
+        new AuthenticationV2Cubit(
+          from.get(AuthRepository),
+          from.get(AuthenticationUsecase),
+          from.get(CommonRepository),
+          from.get(UserRepository),
+          // sign-out awaits the counter's unregistration of the push token
+          { pushTokens: () => holders.read(NotificationCounterCubit) },
+        ),
+      (cubit) => void cubit.checkLoggedInState(),
+    )
+    .register(ForgotPasswordCubit, () => new ForgotPasswordCubit(from.get(AuthRepository)));
+}
+
+/**
+ * Hands the HTTP client's session expiry to the sign-in state, then creates every app-wide
+ * holder before the session restore runs, so the counter (and every other listener) hears
+ * the events a restored session fires.
+ */
+export function startAppHolders(
+  holders: AppHolders,
+  showMessage: (text: string) => void = (text) => void showTopSnackBar(text),
+): void {
+  sessionExpirySlot.set({
+    signOut: () => holders.read(AuthenticationV2Cubit).logout(),
+    showMessage,
+  });
+  holders.createAll();
 }
 
 export interface PreAppProps {
@@ -38,10 +81,7 @@ export interface PreAppProps {
 
 /** The root view: app-wide holders, then the shared clients, then the app. */
 export function PreApp({ di, holders }: PreAppProps) {
-  const shared = useMemo<SharedObjects>(
-    () => ({ apiClient: di.apiClient, sharedPrefClient: di.sharedPrefClient }),
-    [di],
-  );
+  const shared = useMemo<SharedObjects>(() => sharedObjectsOf(di), [di]);
   return (
     <AppHoldersProvider holders={holders}>
       <SharedObjectsContext.Provider value={shared}>

@@ -4,6 +4,8 @@ import { MemoryKeyValueStore } from '../platform/key_value_store/memory_key_valu
 import { MemoryProtectedStorage } from '../platform/protected_storage/memory_protected_storage';
 import { UserRemoteDatasource } from '../data/datasource/remote/user_remote_datasource';
 import { UserRepository } from '../domain/repositories/user_repository';
+import { AuthRepository } from '../domain/repositories/auth_repository';
+import { AuthenticationRemoteDataSource } from '../data/datasource/remote/authentication_remote_datasource';
 import { initializeDependencies, LOCATOR_ORDER } from './locator';
 import { ServiceLocator } from './service_locator';
 
@@ -33,5 +35,12 @@ describe('initializeDependencies', () => {
     const datasource = into.get(UserRemoteDatasource) as unknown as { client: unknown };
     expect(Object.values(datasource)).toContain(client);
     expect(into.get(UserRepository)).toBeDefined();
+  });
+
+  it('gives the sign-in repository the remote data source over the same client', async () => {
+    const { into, client } = fill();
+    into.get(AuthRepository).updateAccessTokenToHeader('abc');
+    expect(client.headers.Authorization).toBe('Bearer abc');
+    expect(into.get(AuthenticationRemoteDataSource)).toBeDefined();
   });
 });

@@ -4,13 +4,17 @@ import type { ApiClient } from '../core/client/api_client/api_client';
 import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
 import { AuthenticationLocalDataSource } from '../data/datasource/local/authentication_local_datasource';
 import { CommonLocalDataSource } from '../data/datasource/local/common_local_datasource';
+import { AuthenticationRemoteDataSource } from '../data/datasource/remote/authentication_remote_datasource';
 import { KalamoChapterRemoteDatasource } from '../data/datasource/remote/kalamo_chapter_remote_datasource';
+import { NotificationRemoteDataSource } from '../data/datasource/remote/notification_remote_datasource';
 import { UserRemoteDatasource } from '../data/datasource/remote/user_remote_datasource';
 import { AuthenticationRepositoryImpl } from '../data/repositories/authentication_repository_impl';
 import { CommonRepositoryImpl } from '../data/repositories/common_repository_impl';
+import { NotificationRepositoryImpl } from '../data/repositories/notification_repository_impl';
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { AuthRepository } from '../domain/repositories/auth_repository';
 import { CommonRepository } from '../domain/repositories/common_repository';
+import { NotificationRepository } from '../domain/repositories/notification_repository';
 import { UserRepository } from '../domain/repositories/user_repository';
 import { AuthenticationUsecase } from '../domain/usecases/authentication_usecase';
 import { ServiceLocator } from './service_locator';
@@ -98,6 +102,11 @@ export function initializeDependencies(
     AuthenticationLocalDataSource,
     new AuthenticationLocalDataSource(sharedPref),
   );
+  into.registerSingleton(NotificationRemoteDataSource, new NotificationRemoteDataSource(client));
+  into.registerSingleton(
+    AuthenticationRemoteDataSource,
+    new AuthenticationRemoteDataSource(client),
+  );
   into.registerSingleton(UserRemoteDatasource, new UserRemoteDatasource(client));
   into.registerSingleton(KalamoChapterRemoteDatasource, new KalamoChapterRemoteDatasource(client));
   into.registerSingleton(
@@ -105,8 +114,15 @@ export function initializeDependencies(
     new CommonRepositoryImpl(into.get(CommonLocalDataSource)),
   );
   into.registerSingleton(
+    NotificationRepository,
+    new NotificationRepositoryImpl(into.get(NotificationRemoteDataSource)),
+  );
+  into.registerSingleton(
     AuthRepository,
-    new AuthenticationRepositoryImpl(into.get(AuthenticationLocalDataSource)),
+    new AuthenticationRepositoryImpl(
+      into.get(AuthenticationLocalDataSource),
+      into.get(AuthenticationRemoteDataSource),
+    ),
   );
   into.registerSingleton(UserRepository, new UserRepositoryImpl(into.get(UserRemoteDatasource)));
   into.registerSingleton(

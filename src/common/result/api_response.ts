@@ -11,6 +11,8 @@ export interface ApiRequestFlags {
   readonly retried?: boolean;
   /** The token refresh call itself; it never waits on, or starts, a refresh. */
   readonly tokenRefresh?: boolean;
+  /** A call that must not start or wait on a refresh (the push-token unregistration). */
+  readonly skipTokenRefresh?: boolean;
 }
 
 export interface ApiRequestInit {

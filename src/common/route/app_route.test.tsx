@@ -16,6 +16,8 @@ describe('AppRouter.onGenerateRoute', () => {
     ['an unknown name', '/noSuchScreen'],
     ['a name that differs only in letter case', '/SplashScreen'],
     ['a name with a trailing slash', '/maintenanceScreen/'],
+    ['the genre pick, still to come', '/genreSelectionScreen'],
+    ['the username fix, still to come', '/editProfileInvalidUsername'],
   ])('opens the home screen under "/" for %s', (_case, name) => {
     const route = build(name, new ScreenArgument('ignored'));
     expect(route.settings.name).toBe('/');
@@ -38,6 +40,21 @@ describe('AppRouter.onGenerateRoute', () => {
     ['/webViewScreen', undefined],
   ])('fails to build %s with a wrong argument', (name, argument) => {
     expect(() => build(name, argument)).toThrow(RouteArgumentError);
+  });
+
+  it.each([
+    '/loginScreen',
+    '/loginWithEmailScreen',
+    '/forgotPasswordV2Screen',
+    '/inputOTPScreen',
+    '/resetPasswordScreen',
+    '/resetPasswordSuccessScreen',
+  ])('opens %s without an argument, its code loaded on the push', async (name) => {
+    expect(AppRouter.has(name)).toBe(true);
+    const route = build(name) as PageRoute;
+    expect(route.settings.name).toBe(name);
+    await route.ready;
+    expect(() => route.throwIfFailed()).not.toThrow();
   });
 
   it('keeps the route name of every table entry', () => {

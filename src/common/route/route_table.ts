@@ -25,6 +25,51 @@ export function defineAppRoutes(): void {
     argument: { kind: 'none' },
     forwards: true,
   });
+  // "/genreSelectionScreen" and "/editProfileInvalidUsername" have no screen yet: like any
+  // name without an entry they open the home screen under "/"
+  AppRouter.define('/loginScreen', {
+    load: load(() => import('../../presentation/journey/login/login_with_social_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/loginWithEmailScreen', {
+    load: load(() => import('../../presentation/journey/login/login_with_email_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/forgotPasswordV2Screen', {
+    load: load(() => import('../../presentation/journey/forgot_password/forgot_password_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/inputOTPScreen', {
+    load: load(() => import('../../presentation/journey/forgot_password/otp/otp_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/resetPasswordScreen', {
+    load: load(
+      () =>
+        import('../../presentation/journey/forgot_password/reset_password/reset_password_screen'),
+    ),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/resetPasswordSuccessScreen', {
+    load: load(
+      () =>
+        import('../../presentation/journey/forgot_password/reset_password/reset_password_success_screen'),
+    ),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/notificationScreen', {
+    load: load(
+      () => import('../../presentation/journey/bell_notification/bell_notification_screen'),
+    ),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
   AppRouter.define('/webViewScreen', {
     load: load(() => import('../../ui/screen/web_view/web_view_screen')),
     argument: { kind: 'instance', type: WebViewArguments },

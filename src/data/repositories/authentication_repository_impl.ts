@@ -9,8 +9,7 @@ import type { AuthenticationRemoteDataSource } from '../datasource/remote/authen
 export class AuthenticationRepositoryImpl extends BaseApiRepository implements AuthRepository {
   constructor(
     private readonly localDataSource: AuthenticationLocalDataSource,
-    // optional until every composition passes one; without it the service calls fail
-    private readonly remoteDataSource?: AuthenticationRemoteDataSource,
+    private readonly remoteDataSource: AuthenticationRemoteDataSource,
   ) {
     super();
   }
@@ -52,15 +51,15 @@ export class AuthenticationRepositoryImpl extends BaseApiRepository implements A
   }
 
   updateAccessTokenToHeader(token: string): void {
-    this.remote().updateAccessTokenToHeader(token);
+    this.remoteDataSource.updateAccessTokenToHeader(token);
   }
 
   removeAccessTokenFromHeader(): void {
-    this.remote().removeAccessTokenFromHeader();
+    this.remoteDataSource.removeAccessTokenFromHeader();
   }
 
   loginWithEmail(email: string, password: string): Promise<DataState<LoginResponseEntity>> {
-    return this.getStateOf(() => this.remote().loginWithEmail(email, password));
+    return this.getStateOf(() => this.remoteDataSource.loginWithEmail(email, password));
   }
 
   socialLogin(
@@ -71,24 +70,19 @@ export class AuthenticationRepositoryImpl extends BaseApiRepository implements A
     idToken: string,
   ): Promise<DataState<LoginResponseEntity>> {
     return this.getStateOf(() =>
-      this.remote().socialLogin(socialId, fullName, email, photoUrl, idToken),
+      this.remoteDataSource.socialLogin(socialId, fullName, email, photoUrl, idToken),
     );
   }
 
   forgotPassword(email: string): Promise<DataState<void>> {
-    return this.getStateOf(() => this.remote().forgotPassword(email));
+    return this.getStateOf(() => this.remoteDataSource.forgotPassword(email));
   }
 
   verifyOTP(email: string, code: string): Promise<DataState<string>> {
-    return this.getStateOf(() => this.remote().verifyOTP(email, code));
+    return this.getStateOf(() => this.remoteDataSource.verifyOTP(email, code));
   }
 
   resetPassword(email: string, password: string, token: string): Promise<DataState<void>> {
-    return this.getStateOf(() => this.remote().resetPassword(email, password, token));
-  }
-
-  private remote(): AuthenticationRemoteDataSource {
-    if (!this.remoteDataSource) throw new Error('No remote data source for sign-in');
-    return this.remoteDataSource;
+    return this.getStateOf(() => this.remoteDataSource.resetPassword(email, password, token));
   }
 }

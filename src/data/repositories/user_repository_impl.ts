@@ -10,8 +10,8 @@ export class UserRepositoryImpl extends BaseApiRepository implements UserReposit
     super();
   }
 
-  getSelfDetailProfile(): Promise<DataState<UserEntity>> {
-    return this.getStateOf(() => this.remoteDatasource.getSelfDetailProfile());
+  getSelfDetailProfile(accessToken?: string): Promise<DataState<UserEntity>> {
+    return this.getStateOf(() => this.remoteDatasource.getSelfDetailProfile(accessToken));
   }
 
   getDetailUser(username: string): Promise<DataState<UserEntity>> {

@@ -8,7 +8,8 @@ import type { UserEntity } from '../entities/user_entity';
  * included (a `DataFailed` of kind badData).
  */
 export interface UserRepository {
-  getSelfDetailProfile(): Promise<DataState<UserEntity>>;
+  /** The own profile; with `accessToken`, asked with that token rather than the stored one. */
+  getSelfDetailProfile(accessToken?: string): Promise<DataState<UserEntity>>;
   getDetailUser(username: string): Promise<DataState<UserEntity>>;
   getDetailUserById(userId: string): Promise<DataState<UserEntity>>;
   getFollowingStatus(username: string): Promise<DataState<boolean>>;

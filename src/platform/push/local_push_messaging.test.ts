@@ -25,12 +25,13 @@ class FakeFeed implements PushFeedSource {
   }
 }
 
-function withFeed() {
+function withFeed(store = new MemoryKeyValueStore()) {
   const feed = new FakeFeed();
   const openFeed = vi.fn((_url: string) => feed);
   const messaging = new LocalPushMessaging({
     openFeed,
     feedUrl: 'http://service.test/dev/push/stream',
+    store: () => store,
   });
   const foreground: PushMessage[] = [];
   const tapped: PushMessage[] = [];
@@ -43,13 +44,13 @@ const frame = {
 };
 
 describe('LocalPushMessaging feed', () => {
-  it('opens the feed once, on the first listener, and sorts frames into foreground and tapped', () => {
+  it('opens the feed once, on the first listener, and sorts frames into foreground and tapped', async () => {
     const { feed, openFeed, messaging, foreground, tapped } = withFeed();
     expect(openFeed).not.toHaveBeenCalled();
     messaging.onMessage((message) => foreground.push(message));
     messaging.onMessageOpenedApp((message) => tapped.push(message));
+    await messaging.feedReady;
     expect(openFeed).toHaveBeenCalledTimes(1);
-    expect(openFeed).toHaveBeenCalledWith('http://service.test/dev/push/stream');
 
     feed.emit(frame);
     feed.emit({ ...frame, opened: true });
@@ -67,30 +68,67 @@ describe('LocalPushMessaging feed', () => {
     ['a list', '[]'],
     ['a frame without data', { notification: frame.notification }],
     ['data that is no object', { data: 'DETAIL_KARYA' }],
-  ])('drops %s', (_, data) => {
+  ])('drops %s', async (_, data) => {
     const { feed, messaging, foreground } = withFeed();
     messaging.onMessage((message) => foreground.push(message));
+    await messaging.feedReady;
     feed.emit(data);
     expect(foreground).toEqual([]);
   });
 
-  it('keeps only text values of the frame', () => {
+  it('keeps only text values of the frame', async () => {
     const { feed, messaging, foreground } = withFeed();
     messaging.onMessage((message) => foreground.push(message));
+    await messaging.feedReady;
     feed.emit({ notification: { title: 3, body: 'isi' }, data: { code: 'X', extra: { a: 1 } } });
     expect(foreground).toEqual([
       { notification: { title: undefined, body: 'isi' }, data: { code: 'X' } },
     ]);
   });
 
-  it('stops delivering to a listener that unsubscribed, and after close', () => {
+  it('stops delivering to a listener that unsubscribed, and after close', async () => {
     const { feed, messaging, foreground } = withFeed();
     const stop = messaging.onMessage((message) => foreground.push(message));
+    await messaging.feedReady;
     stop();
     feed.emit(frame);
     expect(foreground).toEqual([]);
     messaging.close();
     expect(feed.closed).toBe(true);
+  });
+
+  it("names this device's token on the feed, the one the registration sends", async () => {
+    const store = new MemoryKeyValueStore();
+    const { openFeed, messaging } = withFeed(store);
+    messaging.onMessage(() => undefined);
+    await messaging.feedReady;
+    const token = await messaging.getToken();
+    expect(token).toMatch(/^local-/);
+    expect(openFeed).toHaveBeenCalledWith(
+      `http://service.test/dev/push/stream?token=${encodeURIComponent(token!)}`,
+    );
+    // a later start reads the kept token and opens the same feed
+    const again = withFeed(store);
+    again.messaging.onMessage(() => undefined);
+    await again.messaging.feedReady;
+    expect(again.openFeed.mock.calls[0][0]).toBe(openFeed.mock.calls[0][0]);
+  });
+
+  it('opens the feed without a token when the store cannot give one', async () => {
+    const broken = new MemoryKeyValueStore();
+    broken.get = () => Promise.reject(new Error('store unavailable'));
+    const { openFeed, messaging } = withFeed(broken);
+    messaging.onMessage(() => undefined);
+    await messaging.feedReady;
+    expect(openFeed).toHaveBeenCalledWith('http://service.test/dev/push/stream');
+  });
+
+  it('opens no feed when closed before the token was read', async () => {
+    const { openFeed, messaging } = withFeed();
+    messaging.onMessage(() => undefined);
+    messaging.close();
+    await messaging.feedReady;
+    expect(openFeed).not.toHaveBeenCalled();
   });
 
   it('still reaches the other listeners when one throws', () => {

@@ -1,4 +1,5 @@
 import { BuildSettings } from '../../common/config/build_settings';
+import { withQuery } from '../../common/network/url_builder';
 import { crashReportingPort } from '../crash_reporting/crash_reporting';
 import { keyValueStorePort, type KeyValueStore } from '../key_value_store/key_value_store';
 import type {
@@ -93,6 +94,8 @@ export function readFeedMessage(raw: unknown): { message: PushMessage; opened: b
 /**
  * Push messaging of the web build and the tests: the local service's feed stands in for the
  * messaging service. A frame marked `"opened": true` counts as a message the user tapped.
+ * The feed is opened with this device's token (`?token=`), so the service can send a user's
+ * messages to the devices registered to that user only.
  */
 export class LocalPushMessaging implements PushMessaging {
   private readonly store: () => KeyValueStore;
@@ -105,6 +108,8 @@ export class LocalPushMessaging implements PushMessaging {
   private token: Promise<string> | null = null;
   private feed: PushFeedSource | null = null;
   private feedTried = false;
+  private closed = false;
+  private feedOpening: Promise<void> | null = null;
   /** The launching message; the web build has none unless one is handed in. */
   initialMessage: PushMessage | null = null;
 
@@ -175,8 +180,14 @@ export class LocalPushMessaging implements PushMessaging {
 
   /** Closes the feed; listeners stay registered but hear nothing more. */
   close(): void {
+    this.closed = true;
     this.feed?.close();
     this.feed = null;
+  }
+
+  /** Resolves once the feed is open (or known to be unavailable). */
+  get feedReady(): Promise<void> {
+    return this.feedOpening ?? Promise.resolve();
   }
 
   private async loadToken(): Promise<string> {
@@ -201,8 +212,19 @@ export class LocalPushMessaging implements PushMessaging {
   private connect(): void {
     if (this.feedTried) return;
     this.feedTried = true;
+    this.feedOpening = this.openWithToken();
+  }
+
+  private async openWithToken(): Promise<void> {
+    let token: string | null = null;
     try {
-      this.feed = this.openFeed(this.feedUrl);
+      token = await this.getToken();
+    } catch {
+      // without a token the feed still brings the messages sent to every device
+    }
+    if (this.closed) return;
+    try {
+      this.feed = this.openFeed(withQuery(this.feedUrl, { token }));
     } catch {
       this.feed = null;
     }

@@ -16,6 +16,15 @@ const drawnAs: Readonly<Record<string, string>> = {
   'asset/icon/wa-icon.png': 'asset/icon/wa-icon.svg',
   'asset/icon/link-icon.png': 'asset/icon/link-icon.svg',
   'asset/icon/radezado.png': 'asset/icon/radezado.svg',
+  'asset/icon/notif_icon.png': 'asset/icon/notif_icon.svg',
+  'asset/icon/custom-notification.png': 'asset/icon/custom-notification.svg',
+  'asset/image/header_login.jpg': 'asset/image/header_login.svg',
+  'asset/image/logo.png': 'asset/image/logo.svg',
+  'asset/icon/google.png': 'asset/icon/google.svg',
+  'asset/icon/login_with_email_icon.jpeg': 'asset/icon/login_with_email_icon.svg',
+  'asset/icon/forgot_password.png': 'asset/icon/forgot_password.svg',
+  'asset/icon/email_sent.png': 'asset/icon/email_sent.svg',
+  'asset/icon/password_changed.png': 'asset/icon/password_changed.svg',
 };
 
 /** The served address of a bundled picture named by its asset path. */

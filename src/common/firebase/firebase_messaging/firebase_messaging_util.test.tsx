@@ -341,11 +341,11 @@ describe('FirebaseMessagingUtil foreground messages', () => {
   it.each([
     ['no notification part', { data: { code: 'NOTIFICATION_CMS' } }],
     ['no body', { notification: { title: 'Judul' }, data: {} }],
-  ])('shows nothing and fires nothing for a message with %s', async (_, pushed) => {
+  ])('shows nothing for a message with %s, but still reloads the counter', async (_, pushed) => {
     const { messaging, counter, navigator } = await setUp();
     act(() => messaging.simulateMessage(pushed));
     await act(async () => {});
     expect(navigator.routes).toHaveLength(1);
-    expect(counter).not.toHaveBeenCalled();
+    expect(counter).toHaveBeenCalledTimes(1);
   });
 });

@@ -171,6 +171,8 @@ export class FirebaseMessagingUtil {
   }
 
   private showForegroundMessage(message: PushMessage): void {
+    // every message may have added a history row, also one with nothing to show
+    eventBus.fire(new RefreshUnreadNotificationCounterEvent());
     const body = message.notification?.body;
     if (typeof body !== 'string' || body === '') return;
     // Messages that arrive while the sanitiser loads wait on the same load, so they are
@@ -178,6 +180,5 @@ export class FirebaseMessagingUtil {
     showForegroundPushSnackbar(message.notification?.title ?? '', body).catch(() => {
       // a message that cannot be shown is dropped; the counter still reloads
     });
-    eventBus.fire(new RefreshUnreadNotificationCounterEvent());
   }
 }

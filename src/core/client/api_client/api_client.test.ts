@@ -109,6 +109,27 @@ describe('header map', () => {
     expect(first.request.headers.Authorization).toBe('Bearer abc');
     expect(client.headers).toEqual({ 'Content-Type': 'application/json' });
   });
+
+  it('sends a bearer of the call’s own without putting it in the map', async () => {
+    const client = makeClient();
+    await client.initHeaders();
+    await client.get('/me', { bearerToken: 'new' });
+    await client.get('/after');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer new', undefined]);
+    expect(client.headers.Authorization).toBeUndefined();
+  });
+
+  it('fails an expired token at once for a call that skips the refresh', async () => {
+    const claims = Buffer.from(JSON.stringify({ exp: Date.now() / 1000 + 3600 })).toString(
+      'base64url',
+    );
+    await prefs.saveByKey(`h.${claims}.s`, 'REFRESH_TOKEN', SharedPrefType.string);
+    const client = makeClient();
+    server.handle(() => ({ status: 503, body: { error: { code: 'TOKEN_EXPIRED' } } }));
+    const error = await failure(client.get('/me', { skipTokenRefresh: true }));
+    expect(error.errorCode).toBe('TOKEN_EXPIRED');
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/user/me']);
+  });
 });
 
 describe('answers and failures', () => {

@@ -7,7 +7,7 @@ import { PreferenceKeys } from '../shared_preference/preference_keys';
 import { SharedPrefClient } from '../shared_preference/shared_preference';
 import type { ApiInterceptor } from './api_interceptor';
 import { ApiErrorKind, ApiRequestError } from './api_request_error';
-import type { BaseApiClient, BodyOptions, GetOptions } from './base_api_client';
+import type { BaseApiClient, BodyOptions, GetOptions, RequestOptions } from './base_api_client';
 import { AccessTokenInterceptor } from './request_interceptor';
 
 const SIXTY_SECONDS = 60_000;
@@ -141,7 +141,7 @@ export class ApiClient implements BaseApiClient {
 
   get(path: string, options: GetOptions = {}): Promise<ApiResponse<unknown>> {
     return this.fetch(
-      this.build('GET', path, options.costumeBaseUrl, undefined, {
+      this.build('GET', path, options.costumeBaseUrl, undefined, options, {
         queryParameters: options.queryParams,
         responseType: options.responseType,
       }),
@@ -149,19 +149,19 @@ export class ApiClient implements BaseApiClient {
   }
 
   post(path: string, options: BodyOptions = {}): Promise<ApiResponse<unknown>> {
-    return this.fetch(this.build('POST', path, options.costumeBaseUrl, options.data));
+    return this.fetch(this.build('POST', path, options.costumeBaseUrl, options.data, options));
   }
 
   patch(path: string, options: BodyOptions = {}): Promise<ApiResponse<unknown>> {
-    return this.fetch(this.build('PATCH', path, options.costumeBaseUrl, options.data));
+    return this.fetch(this.build('PATCH', path, options.costumeBaseUrl, options.data, options));
   }
 
   delete(path: string, options: BodyOptions = {}): Promise<ApiResponse<unknown>> {
-    return this.fetch(this.build('DELETE', path, options.costumeBaseUrl, options.data));
+    return this.fetch(this.build('DELETE', path, options.costumeBaseUrl, options.data, options));
   }
 
   put(path: string, baseUrl: string, data?: unknown): Promise<ApiResponse<unknown>> {
-    return this.fetch(this.build('PUT', path, baseUrl, data));
+    return this.fetch(this.build('PUT', path, baseUrl, data, {}));
   }
 
   /** Sends a request and runs it through the interceptors; also used to repeat one. */
@@ -195,14 +195,21 @@ export class ApiClient implements BaseApiClient {
     path: string,
     baseUrl: string | undefined,
     data: unknown,
+    options: RequestOptions,
     extra: Pick<ApiRequest, 'queryParameters'> & Partial<Pick<ApiRequest, 'responseType'>> = {},
   ): ApiRequest {
+    // a bearer of its own, e.g. a token not yet stored, leaves the header map untouched
+    const headers =
+      options.bearerToken === undefined
+        ? this.headerMap
+        : { ...this.headerMap, Authorization: `Bearer ${options.bearerToken}` };
     return new ApiRequest({
       method,
       baseUrl: baseUrl ?? this.bases.user,
       path,
-      headers: this.headerMap,
+      headers,
       data,
+      flags: options.skipTokenRefresh ? { skipTokenRefresh: true } : undefined,
       ...extra,
     });
   }

@@ -1,7 +1,15 @@
 import type { ApiResponse, ApiResponseType } from '../../../common/result/api_response';
 import type { QueryParams } from '../../../common/network/url_builder';
 
-export interface GetOptions {
+/** Per-call settings that both kinds of request take. */
+export interface RequestOptions {
+  /** Sent as the bearer in place of the header map's, which stays as it is. */
+  readonly bearerToken?: string;
+  /** An expired token fails the call at once instead of being refreshed. */
+  readonly skipTokenRefresh?: boolean;
+}
+
+export interface GetOptions extends RequestOptions {
   /** Another service base in place of the user service's. */
   readonly costumeBaseUrl?: string;
   /** Sent as the query string; absent entries are dropped, lists repeat their key. */
@@ -9,7 +17,7 @@ export interface GetOptions {
   readonly responseType?: ApiResponseType;
 }
 
-export interface BodyOptions {
+export interface BodyOptions extends RequestOptions {
   readonly costumeBaseUrl?: string;
   /** A map sent as JSON, or a FormData for uploads. */
   readonly data?: unknown;

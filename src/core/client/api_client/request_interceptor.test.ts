@@ -370,11 +370,29 @@ describe('offline flag', () => {
 });
 
 describe('draft re-send', () => {
-  const draft = (content: string) =>
-    JSON.stringify({ postId: 'p/1', chapterId: 'c 2', title: 'Bab 1', content });
+  // the writer's tokens: both carry the "userId" claim u1
+  const STALE = jwtWith({ n: 'stale' });
+  const FRESH = jwtWith({ n: 'fresh' });
+  const draft = (content: string, writer: string | null = 'u1') =>
+    JSON.stringify({
+      postId: 'p/1',
+      chapterId: 'c 2',
+      title: 'Bab 1',
+      content,
+      ...(writer === null ? {} : { userId: writer }),
+    });
 
   beforeEach(async () => {
-    await signIn('fresh', null);
+    refreshReply = () => ({ body: { data: { token: FRESH } } });
+    server.handle(async (request) => {
+      if (request.url === REFRESH) return refreshReply();
+      if (request.method === 'PATCH') return patchReply(request);
+      const bearer = String(request.headers.authorization ?? '');
+      return bearer.startsWith('Bearer ') && bearer !== `Bearer ${STALE}`
+        ? { body: { data: request.url } }
+        : EXPIRED;
+    });
+    await signIn(FRESH, null);
     await prefs.saveByKey(draft('<p>isi</p>'), DRAFT_KEY, SharedPrefType.string);
   });
 
@@ -447,15 +465,49 @@ describe('draft re-send', () => {
   });
 
   it('sends a draft met by an expired token after the one refresh, without holding it up', async () => {
-    await signIn('stale', validRefresh());
+    await signIn(STALE, validRefresh());
     patchReply = (request) =>
-      request.headers.authorization === 'Bearer fresh' ? { status: 204 } : EXPIRED;
-    refreshReply = () => ({ body: { data: { token: 'fresh' } }, delayMs: 30 });
+      request.headers.authorization === `Bearer ${FRESH}` ? { status: 204 } : EXPIRED;
+    refreshReply = () => ({ body: { data: { token: FRESH } }, delayMs: 30 });
     const responses = await Promise.all([client.get('/a'), client.get('/b')]);
     expect(responses.map((r) => r.statusCode)).toEqual([200, 200]);
     expect(hits(REFRESH)).toHaveLength(1);
-    expect(patches().map((r) => r.headers.authorization)).toEqual(['Bearer stale', 'Bearer fresh']);
+    expect(patches().map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${STALE}`,
+      `Bearer ${FRESH}`,
+    ]);
     expect(await storedDraft()).toBeNull();
+  });
+
+  describe('is sent only under its writer', () => {
+    const otherUser = jwtWith({ userId: 'u2' });
+    it.each<[string, string | null, () => Promise<void>]>([
+      ['another user is signed in', 'u1', () => signIn(otherUser, null)],
+      ['nobody is signed in', 'u1', async () => client.removeAccessTokenFromHeader()],
+      ['the token cannot be read', 'u1', () => signIn('not-a-jwt', null)],
+      ['the draft names no writer', null, async () => undefined],
+    ])('keeps it aside, unsent, when %s', async (_name, writer, session) => {
+      await prefs.saveByKey(draft('<p>isi</p>', writer), DRAFT_KEY, SharedPrefType.string);
+      await session();
+      server.handle(async (request) =>
+        request.method === 'PATCH' ? patchReply(request) : { body: { data: 'ok' } },
+      );
+      await client.get('/a');
+      await client.get('/b');
+      expect(patches()).toHaveLength(0);
+      expect(await storedDraft()).toBe(draft('<p>isi</p>', writer));
+    });
+
+    it('sends a draft kept aside once its writer is signed in again', async () => {
+      await signIn(otherUser, null);
+      await client.get('/a');
+      expect(patches()).toHaveLength(0);
+      await signIn(FRESH, null);
+      await client.get('/b');
+      expect(patches()).toHaveLength(1);
+      expect(patches()[0].headers.authorization).toBe(`Bearer ${FRESH}`);
+      expect(await storedDraft()).toBeNull();
+    });
   });
 
   it('does not send a draft that cannot be read, and leaves it stored', async () => {

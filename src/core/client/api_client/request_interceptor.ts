@@ -9,19 +9,17 @@ import {
 import { PreferenceKeys } from '../shared_preference/preference_keys';
 import type { ApiClient } from './api_client';
 import type { ApiInterceptor } from './api_interceptor';
+import {
+  readPendingChapterDraft,
+  userIdOfBearer,
+  type PendingChapterDraft,
+} from './pending_chapter_draft';
 import { ApiErrorKind, ApiRequestError } from './api_request_error';
 import { sessionExpirySlot, tokenDroppingHandler } from './session_expiry_handler';
 
 export const SESSION_EXPIRED_MESSAGE = 'Sesi Anda berakhir. Silakan login ulang';
 const TOKEN_EXPIRED = 'TOKEN_EXPIRED';
 const BEARER = 'Bearer ';
-
-interface Draft {
-  postId: string;
-  chapterId: string;
-  title: string;
-  content: string;
-}
 
 type DraftOutcome = 'saved' | 'refused' | 'keep';
 
@@ -89,23 +87,6 @@ function fingerprint(text: string): string {
   return `${text.length}:${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}`;
 }
 
-function readDraft(stored: string): Draft | null {
-  try {
-    const json: unknown = JSON.parse(stored);
-    if (typeof json !== 'object' || json === null) return null;
-    const { postId, chapterId, title, content } = json as Record<string, unknown>;
-    const id = (value: unknown) =>
-      typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-    const post = id(postId);
-    const chapter = id(chapterId);
-    if (post === null || chapter === null) return null;
-    if (typeof title !== 'string' || typeof content !== 'string') return null;
-    return { postId: post, chapterId: chapter, title, content };
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Keeps the offline flag current, re-sends a chapter draft left unsaved, and renews an
  * expired access token: one refresh at a time, which every request that met the expired
@@ -149,7 +130,9 @@ export class AccessTokenInterceptor implements ApiInterceptor {
 
     if (!request || !isTokenExpiredError(error)) throw error;
     // the refresh itself and a repeat are never refreshed (again)
-    if (request.flags.tokenRefresh || request.flags.retried) throw error;
+    if (request.flags.tokenRefresh || request.flags.retried || request.flags.skipTokenRefresh) {
+      throw error;
+    }
 
     let token: string;
     let refreshToken: string | null;
@@ -323,11 +306,15 @@ export class AccessTokenInterceptor implements ApiInterceptor {
         SharedPrefType.string,
       );
       if (refused === mark) return;
-      const draft = readDraft(stored);
+      const draft = readPendingChapterDraft(stored);
       if (draft === null) {
         await this.markRefused(mark);
         return;
       }
+      // Only its writer's session sends it: after a sign-out it waits, unsent, until that
+      // writer is back. A draft that names no writer waits for good.
+      if (draft.userId === undefined) return;
+      if (draft.userId !== userIdOfBearer(this.client.headers.Authorization)) return;
       await this.prefs.saveByKey(true, PreferenceKeys.isLoadingUpData, SharedPrefType.bool);
       guarded = true;
       const outcome = await this.sendDraft(draft);
@@ -360,7 +347,7 @@ export class AccessTokenInterceptor implements ApiInterceptor {
     await this.prefs.saveByKey(mark, PreferenceKeys.refusedChapterContent, SharedPrefType.string);
   }
 
-  private async sendDraft(draft: Draft): Promise<DraftOutcome> {
+  private async sendDraft(draft: PendingChapterDraft): Promise<DraftOutcome> {
     try {
       const response = await this.drafts.updateDraft(
         draft.chapterId,

@@ -43,8 +43,17 @@ function readGenreCodes(body: unknown): string[] | undefined {
 export class UserRemoteDatasource {
   constructor(private readonly client: BaseApiClient) {}
 
-  async getSelfDetailProfile(): Promise<ApiResponse<UserEntity>> {
-    return parseResponse(await this.client.get(apiPath('/user/detail/me', {})), readProfile);
+  /**
+   * With `accessToken`, the call carries that token (a sign-in not yet stored) and an
+   * expired one fails it instead of being refreshed.
+   */
+  async getSelfDetailProfile(accessToken?: string): Promise<ApiResponse<UserEntity>> {
+    const options =
+      accessToken === undefined ? {} : { bearerToken: accessToken, skipTokenRefresh: true };
+    return parseResponse(
+      await this.client.get(apiPath('/user/detail/me', {}), options),
+      readProfile,
+    );
   }
 
   async getDetailUser(username: string): Promise<ApiResponse<UserEntity>> {

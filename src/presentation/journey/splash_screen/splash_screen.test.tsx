@@ -1,3 +1,5 @@
+import { AuthenticationRemoteDataSource } from '../../../data/datasource/remote/authentication_remote_datasource';
+import { FakeApiClient } from '../../../test_support/fake_api_client';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
@@ -143,7 +145,10 @@ async function startApp({
       SharedPrefType.bool,
     );
   }
-  const auth = new AuthenticationRepositoryImpl(new AuthenticationLocalDataSource(prefs));
+  const auth = new AuthenticationRepositoryImpl(
+    new AuthenticationLocalDataSource(prefs),
+    new AuthenticationRemoteDataSource(new FakeApiClient()),
+  );
   const common = new CommonRepositoryImpl(new CommonLocalDataSource(prefs));
   const users = fakeUserRepository({ getUserPreferredGenres: vi.fn(async () => genres) });
   const forceUpdateCubit = new ForceUpdateCubit();

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useAppHolder } from '../../../../app/app_holders';
 import { CubitProvider, useCubit, useCubitState } from '../../../../common/state/cubit_react';
-import { useNavigator } from '../../../../platform/navigator';
+import { replaceRouteNamed } from '../../../../common/route/replace_route';
+import { useNavigator, useRoute } from '../../../../platform/navigator';
 import type { ResendOtpResult } from '../../../cubit/forgot_password/forgot_password_cubit';
 import { ForgotPasswordCubit } from '../../../cubit/forgot_password/forgot_password_cubit';
 import {
@@ -75,6 +76,7 @@ function OtpView({ email }: { email: string }) {
   const code = useCubitState(input);
   const resetState = useCubitState(forgotPasswordCubit);
   const navigator = useNavigator();
+  const route = useRoute();
 
   useEffect(() => {
     timer.startTimer();
@@ -87,10 +89,13 @@ function OtpView({ email }: { email: string }) {
           void new TopSnackBar(state.message, { type: SnackBarType.error }).show(navigator);
         } else if (state instanceof OtpSuccessState) {
           timer.resetState();
-          void navigator.pushReplacementNamed('/resetPasswordScreen');
+          // this screen is replaced, not an error snackbar that may still lie above it
+          replaceRouteNamed(navigator, route, '/resetPasswordScreen').catch((error: unknown) =>
+            console.warn('[otp] cannot open the new-password screen', error),
+          );
         }
       }),
-    [forgotPasswordCubit, navigator, timer],
+    [forgotPasswordCubit, navigator, route, timer],
   );
 
   const checking = resetState instanceof OtpLoadingState;
@@ -131,3 +136,5 @@ export function OtpScreen() {
     </CubitProvider>
   );
 }
+
+export default OtpScreen;
