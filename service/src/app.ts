@@ -5,6 +5,7 @@ import { dummyPasswordHash } from './auth/password';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/schema';
 import { seedDatabase } from './db/seed';
+import { defaultAdsFill } from './dev/ads_fill';
 import { appOriginsFrom, devGuard } from './http/dev_guard';
 import {
   clientErrorHandler,
@@ -14,17 +15,22 @@ import {
 } from './http/errors';
 import { SseHub } from './http/sse';
 import { Stats } from './http/stats';
+import { registerAdsRoutes, registerMediaRoutes } from './routes/ads';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCheckoutRoutes } from './routes/checkout';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPasswordResetRoutes } from './routes/password_reset';
+import { registerPaymentServiceRoutes } from './routes/payment_service';
+import { registerPaymentRoutes } from './routes/payments';
 import { registerPostRoutes } from './routes/posts';
 import { registerPreferenceRoutes } from './routes/preferences';
 import { registerPageRoutes } from './routes/pages';
 import { registerPushFeedRoutes } from './routes/push_feed';
 import { registerSocialLoginRoutes } from './routes/social_login';
 import { registerUserRoutes } from './routes/users';
+import { registerVipRoutes } from './routes/vip';
 
 export interface ServiceOptions {
   /** SQLite file; ':memory:' when left out. */
@@ -73,6 +79,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     stats: new Stats(),
     remoteConfigStream: new SseHub(),
     pushStream: new SseHub(),
+    adsFill: defaultAdsFill(),
   };
 
   // The API is guarded by bearer tokens, not cookies, so any page may read it in dev mode.
@@ -139,8 +146,17 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerUserRoutes(user, ctx);
       registerPostRoutes(user, ctx);
       registerPreferenceRoutes(user, ctx);
+      registerPaymentRoutes(user, ctx);
+      registerVipRoutes(user, ctx);
     },
     { prefix: SERVICE_BASES.user },
+  );
+  await app.register(
+    async (payment) => {
+      registerPaymentServiceRoutes(payment, ctx);
+      registerAdsRoutes(payment, ctx);
+    },
+    { prefix: SERVICE_BASES.payment },
   );
   await app.register(
     async (notification) => {
@@ -150,6 +166,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   );
   registerContentRoutes(app, ctx);
   registerPageRoutes(app);
+  await registerCheckoutRoutes(app, ctx);
+  registerMediaRoutes(app);
   if (options.devMode) {
     registerDevRoutes(app, ctx);
     registerPushFeedRoutes(app, ctx);

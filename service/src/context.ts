@@ -1,4 +1,5 @@
 import type { Db } from './db/schema';
+import type { AdsFill } from './dev/ads_fill';
 import type { SseHub } from './http/sse';
 import type { Stats } from './http/stats';
 
@@ -15,4 +16,6 @@ export interface ServiceContext {
   stats: Stats;
   remoteConfigStream: SseHub;
   pushStream: SseHub;
+  /** How the app's local ads fill; changed through /dev/ads, back to all "fill" on reset. */
+  adsFill: AdsFill;
 }

@@ -3,6 +3,7 @@ import { buildServer, type ServiceOptions } from './app';
 
 export const READER = { email: 'pembaca@contoh.id', password: 'lumora123' };
 export const WRITER = { email: 'penulis@contoh.id', password: 'lumora123' };
+export const VIP = { email: 'vip@contoh.id', password: 'lumora123' };
 
 export function testServer(options: Partial<ServiceOptions> = {}): Promise<FastifyInstance> {
   return buildServer({ devMode: true, jwtSecret: 'test-secret', ...options });

@@ -24,6 +24,24 @@ export const TABLES = [
   'password_reset_tokens',
   'notification_history',
   'push_tokens',
+  'topup_products',
+  'promotion_codes',
+  'promotion_code_submissions',
+  'payment_channels',
+  'payment_inquiries',
+  'iap_purchases',
+  'topup_history',
+  'coin_usage',
+  'chapter_unlocks',
+  'ad_unlock_waits',
+  'ad_unlock_reports',
+  'vip_tiers',
+  'vip_packages',
+  'vip_benefits',
+  'vip_subscriptions',
+  'referral_codes',
+  'promotion_banners',
+  'notices',
   'remote_config',
   'seed_version',
 ] as const;
@@ -227,6 +245,182 @@ CREATE TABLE IF NOT EXISTS push_tokens (
   registered_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens(user_id);
+
+-- Coin packages; a code-only one is listed only with its promotion code.
+CREATE TABLE IF NOT EXISTS topup_products (
+  id INTEGER PRIMARY KEY,
+  price INTEGER NOT NULL,
+  price_gimmick INTEGER NOT NULL,
+  coin_amount INTEGER NOT NULL,
+  coin_bonus_amount INTEGER NOT NULL,
+  start_date TEXT,
+  expired_at TEXT,
+  description TEXT NOT NULL,
+  gimmick TEXT NOT NULL,
+  store_product_id TEXT NOT NULL UNIQUE,
+  best_choice INTEGER NOT NULL DEFAULT 0,
+  required_code TEXT,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS promotion_codes (
+  code TEXT PRIMARY KEY,
+  is_active INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE IF NOT EXISTS promotion_code_submissions (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  topup_price_id INTEGER NOT NULL REFERENCES topup_products(id),
+  promotion_code TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS payment_channels (
+  pay_chan_id INTEGER PRIMARY KEY,
+  pay_gw_id INTEGER NOT NULL,
+  pay_category_id INTEGER NOT NULL,
+  pay_category_name TEXT NOT NULL,
+  pay_channel_name TEXT NOT NULL,
+  pay_channel_code TEXT NOT NULL,
+  description TEXT NOT NULL,
+  min_amount INTEGER NOT NULL,
+  max_amount INTEGER NOT NULL,
+  fee_type TEXT NOT NULL,
+  percentage_fee REAL NOT NULL,
+  fixed_fee INTEGER NOT NULL,
+  icon_path TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+-- A checkout opened with the gateway: a coin package or a VIP package, priced here.
+CREATE TABLE IF NOT EXISTS payment_inquiries (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  kind TEXT NOT NULL CHECK (kind IN ('TOPUP', 'SUBSCRIPTION')),
+  item_id INTEGER NOT NULL,
+  pay_chan_id INTEGER NOT NULL REFERENCES payment_channels(pay_chan_id),
+  amount INTEGER NOT NULL,
+  fee INTEGER NOT NULL,
+  referral_code TEXT,
+  status TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+-- Store purchases already validated; a second validation of one credits nothing.
+CREATE TABLE IF NOT EXISTS iap_purchases (
+  purchase_id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  topup_price_id INTEGER NOT NULL REFERENCES topup_products(id),
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS topup_history (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  coin INTEGER NOT NULL,
+  coin_bonus_amount INTEGER NOT NULL,
+  price INTEGER NOT NULL,
+  description TEXT NOT NULL,
+  history_type TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS topup_history_user ON topup_history(user_id, created_at);
+
+CREATE TABLE IF NOT EXISTS coin_usage (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  usage_time TEXT NOT NULL,
+  reference_id TEXT NOT NULL,
+  usage_type TEXT NOT NULL,
+  coin_amount INTEGER NOT NULL,
+  status TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS coin_usage_user ON coin_usage(user_id, usage_time);
+
+-- Chapters a reader may open: bought with coins or claimed after an ad.
+CREATE TABLE IF NOT EXISTS chapter_unlocks (
+  user_id TEXT NOT NULL REFERENCES users(id),
+  chapter_id TEXT NOT NULL REFERENCES chapters(id),
+  method TEXT NOT NULL CHECK (method IN ('COINS', 'ADS')),
+  price INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, chapter_id)
+);
+
+-- When a user may next claim a chapter with an ad (milliseconds since the epoch).
+CREATE TABLE IF NOT EXISTS ad_unlock_waits (
+  user_id TEXT PRIMARY KEY REFERENCES users(id),
+  next_claim_at INTEGER NOT NULL
+);
+
+-- Every claim and chapter-change report, with the ad that was shown.
+CREATE TABLE IF NOT EXISTS ad_unlock_reports (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  writer_id TEXT NOT NULL REFERENCES users(id),
+  post_id TEXT NOT NULL REFERENCES posts(id),
+  chapter_id TEXT NOT NULL REFERENCES chapters(id),
+  chapter_title TEXT,
+  price INTEGER NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('CLAIM', 'REPORT')),
+  unlocked INTEGER NOT NULL,
+  ads_data TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS vip_tiers (
+  tier TEXT PRIMARY KEY,
+  banner_path TEXT NOT NULL,
+  is_no_ads INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS vip_packages (
+  id INTEGER PRIMARY KEY,
+  tier TEXT NOT NULL REFERENCES vip_tiers(tier),
+  duration_label TEXT NOT NULL,
+  duration_days INTEGER NOT NULL,
+  price INTEGER NOT NULL,
+  discount_gimmick INTEGER NOT NULL,
+  price_gimmick INTEGER NOT NULL,
+  is_best_choice INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS vip_benefits (
+  tier TEXT NOT NULL REFERENCES vip_tiers(tier),
+  photo_path TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (tier, position)
+);
+
+CREATE TABLE IF NOT EXISTS vip_subscriptions (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL UNIQUE REFERENCES users(id),
+  package_id INTEGER NOT NULL REFERENCES vip_packages(id),
+  started_at TEXT NOT NULL,
+  expired_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS referral_codes (
+  code TEXT PRIMARY KEY,
+  owner_name TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE IF NOT EXISTS promotion_banners (
+  type TEXT NOT NULL,
+  banner_path TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (type, position)
+);
+
+CREATE TABLE IF NOT EXISTS notices (
+  type TEXT PRIMARY KEY,
+  content TEXT NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS remote_config (
   key TEXT PRIMARY KEY,

@@ -116,6 +116,10 @@ describe('seed versions', () => {
       ['user_preferred_genres', 'user_id'],
       ['reading_history', 'user_id'],
       ['wallets', 'user_id'],
+      ['topup_history', 'user_id'],
+      ['coin_usage', 'user_id'],
+      ['chapter_unlocks', 'user_id'],
+      ['ad_unlock_waits', 'user_id'],
       ['follows', 'follower_id'],
       ['follows', 'followee_id'],
     ]) {

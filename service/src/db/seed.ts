@@ -12,6 +12,7 @@ import { seedId, seedTime } from './seed_ids';
 import { writeAccountSeed } from './seed_accounts';
 import { buildSeedPosts } from './seed_posts';
 import { SEED_PASSWORD, SEED_USERS } from './seed_users';
+import { VIP_ACCOUNT, writeWalletSeed } from './seed_wallet';
 
 export function userIdOf(key: string): string {
   return seedId('user', key);
@@ -63,7 +64,17 @@ const ACCOUNT_SEED: SeedSet = {
   build: async () => writeAccountSeed,
 };
 
-export const SEED_SETS: readonly SeedSet[] = [FIRST_SEED, ACCOUNT_SEED];
+// The VIP account, coin packages, payment channels, histories, opened chapters, ad-claim
+// waits and the VIP catalogue.
+const WALLET_SEED: SeedSet = {
+  version: 3,
+  build: async () => {
+    const hash = await seededPasswordHash(userIdOf(VIP_ACCOUNT.key));
+    return (db) => writeWalletSeed(db, hash);
+  },
+};
+
+export const SEED_SETS: readonly SeedSet[] = [FIRST_SEED, ACCOUNT_SEED, WALLET_SEED];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {
   const user = db.prepare(

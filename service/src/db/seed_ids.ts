@@ -11,3 +11,11 @@ const BASE_TIME = Date.UTC(2025, 0, 6, 8, 0, 0);
 export function seedTime(hoursAfterBase: number): string {
   return new Date(BASE_TIME + hoursAfterBase * 3_600_000).toISOString();
 }
+
+// Midnight UTC some days from today (negative: before), for records that must stay current.
+export function daysFromToday(days: number): string {
+  const today = new Date();
+  return new Date(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + days),
+  ).toISOString();
+}

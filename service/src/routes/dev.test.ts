@@ -112,6 +112,39 @@ describe('push', () => {
   });
 });
 
+describe('ad fill setting', () => {
+  const put = (payload: unknown) =>
+    app.inject({ method: 'PUT', url: '/dev/ads', payload: payload as Record<string, unknown> });
+
+  it('starts with every format filling and changes only the formats sent', async () => {
+    app = await testServer();
+    expect((await app.inject({ url: '/dev/ads' })).json()).toEqual({
+      data: { banner: 'fill', interstitial: 'fill', rewarded: 'fill' },
+    });
+    expect((await put({ banner: 'fail', rewarded: 'noFill' })).json()).toEqual({
+      data: { banner: 'fail', interstitial: 'fill', rewarded: 'noFill' },
+    });
+    expect((await put({})).json().data).toEqual({
+      banner: 'fail',
+      interstitial: 'fill',
+      rewarded: 'noFill',
+    });
+  });
+
+  it.each([
+    ['an unknown value', { banner: 'kadang' }],
+    ['a value of another type', { banner: true }],
+    ['an unknown format', { video: 'fill' }],
+    ['a list', [{ banner: 'fill' }]],
+  ])('refuses %s with 400 and keeps the setting', async (_case, payload) => {
+    app = await testServer();
+    const res = await put(payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.code).toBe('BAD_REQUEST');
+    expect((await app.inject({ url: '/dev/ads' })).json().data.banner).toBe('fill');
+  });
+});
+
 describe('reset and stats', () => {
   it('brings back the seed, the default configuration and empty counts', async () => {
     app = await testServer();
@@ -125,6 +158,7 @@ describe('reset and stats', () => {
       payload: { title: 'x', content: '<p>x</p>' },
     });
     await app.inject({ method: 'PUT', url: '/dev/remote-config', payload: { extra_key: 'x' } });
+    await app.inject({ method: 'PUT', url: '/dev/ads', payload: { rewarded: 'noFill' } });
     const before = (await app.inject({ url: '/dev/stats' })).json().data;
     expect(before.requests).toMatchObject({
       'POST /api/user/auth/login': 1,
@@ -136,6 +170,7 @@ describe('reset and stats', () => {
 
     const config = (await app.inject({ url: '/dev/remote-config' })).json().data;
     expect(Object.keys(config).sort()).toEqual(Object.keys(REMOTE_CONFIG_DEFAULTS).sort());
+    expect((await app.inject({ url: '/dev/ads' })).json().data.rewarded).toBe('fill');
     expect((await app.inject({ url: '/dev/stats' })).json().data).toEqual({
       refreshCalls: 0,
       requests: {},
@@ -153,6 +188,7 @@ describe('without dev mode', () => {
     ['POST', '/dev/reset'],
     ['POST', '/dev/push'],
     ['GET', '/dev/push/stream'],
+    ['GET', '/dev/ads'],
   ] as const)('%s %s is not there', async (method, url) => {
     app = await testServer({ devMode: false });
     const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
@@ -181,6 +217,7 @@ describe('guarding the development endpoints', () => {
     ['PUT', '/dev/remote-config', { mobile_isMaintenance_20251207: true }],
     ['POST', '/dev/push', { notification: { title: 't', body: 'b' }, data: { code: 'X' } }],
     ['POST', '/dev/push/opened', { notification: { title: 't', body: 'b' }, data: { code: 'X' } }],
+    ['PUT', '/dev/ads', { banner: 'fail' }],
   ] as const;
 
   // The maintenance flag is set up front, so a reset that slipped through shows.

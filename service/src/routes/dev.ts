@@ -3,6 +3,7 @@ import { issueGoogleIdToken } from '../auth/google_identity';
 import type { ServiceContext } from '../context';
 import { extraEntries } from '../db/seed_accounts';
 import { resetDatabase } from '../db/seed';
+import { AD_FILLS, AD_FORMATS, defaultAdsFill, type AdsFill } from '../dev/ads_fill';
 import { mergeRemoteConfig, readRemoteConfig } from '../dev/remote_config';
 import type { ConfigValue } from '../dev/remote_config_defaults';
 import { SECRET_READ } from '../http/dev_guard';
@@ -79,6 +80,16 @@ const remoteConfigSchema = {
     additionalProperties: {
       anyOf: [{ type: 'string' }, { type: 'boolean' }, { type: 'number' }],
     },
+  },
+} as const;
+
+// Any of the three formats; an unknown key or value is refused rather than ignored.
+const adsFillSchema = {
+  body: {
+    type: 'object',
+    properties: Object.fromEntries(
+      AD_FORMATS.map((format) => [format, { type: 'string', enum: [...AD_FILLS] }]),
+    ),
   },
 } as const;
 
@@ -192,8 +203,20 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     };
   });
 
+  app.get('/dev/ads', async () => ({ data: { ...ctx.adsFill } }));
+
+  app.put<{ Body: Partial<AdsFill> }>('/dev/ads', { schema: adsFillSchema }, async (request) => {
+    const unknown = Object.keys(request.body).find(
+      (key) => !(AD_FORMATS as readonly string[]).includes(key),
+    );
+    if (unknown !== undefined) throw badRequest(`Jenis iklan tidak dikenal: "${unknown}"`);
+    Object.assign(ctx.adsFill, request.body);
+    return { data: { ...ctx.adsFill } };
+  });
+
   app.post('/dev/reset', async () => {
     await resetDatabase(ctx.db);
+    ctx.adsFill = defaultAdsFill();
     ctx.stats.clear();
     return { data: true };
   });

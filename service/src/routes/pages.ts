@@ -104,7 +104,7 @@ const STYLE = `
   .muted { color: #6b6b6b; font-size: 13px; }
 `;
 
-interface Page {
+export interface Page {
   readonly title: string;
   /** Trusted markup written here; anything taken from a request is escaped before it joins. */
   readonly body: string;
@@ -285,7 +285,7 @@ function searchPage(query: string): Page {
   };
 }
 
-function sendPage(reply: FastifyReply, page: Page, status = 200): FastifyReply {
+export function sendPage(reply: FastifyReply, page: Page, status = 200): FastifyReply {
   // a fresh nonce per answer, so no script but the page's own can run
   const nonce = randomBytes(16).toString('base64');
   return reply

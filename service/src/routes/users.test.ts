@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PostModel } from '../../../src/data/model/post_model';
 import { UserModel } from '../../../src/data/model/user_model';
 import { seedId } from '../db/seed_ids';
-import { READER, WRITER, bearer, decodeClaims, signIn, testServer } from '../test_support';
+import { READER, VIP, WRITER, bearer, decodeClaims, signIn, testServer } from '../test_support';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -165,7 +165,9 @@ describe('reading history', () => {
 
 describe('coin balance', () => {
   it.each([
+    ['the reader', READER, 25],
     ['the writer', WRITER, 140],
+    ['the VIP account', VIP, 312],
     ['a user without a wallet', { email: 'yoga.permana@contoh.id', password: 'lumora123' }, 0],
   ])('answers the balance of %s', async (_case, who, balance) => {
     app = await testServer();
