@@ -101,57 +101,29 @@ describe('while the app is open', () => {
   });
 
   it('the next answer takes the bar away, in the same page', async () => {
-    // A signed-in start with a chapter draft left unsent. The genres call meets an expired
-    // token; before the refresh, the draft is sent and cannot get through, so the bar shows.
-    // The refresh's answer is the next one that arrives, and it alone must take the bar away:
-    // the repeated genres call is held until the bar has gone.
-    const page = await signedInPage((userId) => ({
-      unsavedChapterContent: JSON.stringify({
-        postId: '1',
-        chapterId: '2',
-        title: 'Bab dua',
-        content: '<p>Draf</p>',
-        userId,
-      }),
-    }));
+    // A signed-in start while the service cannot be reached shows the bar; once the service
+    // answers again, the answer to the next thing the user does takes it away, without a reload.
+    const page = await signedInPage();
     const bar = page.getByText('Internet kamu terputus');
-    let genresCalls = 0;
-    await page.route('**/user/preference/genres', async (route) => {
-      genresCalls += 1;
-      if (genresCalls === 1) {
-        await route.fulfill({
-          status: 503,
-          contentType: 'application/json',
-          body: JSON.stringify({ error: { code: 'TOKEN_EXPIRED', message: 'Sesi kedaluwarsa' } }),
-        });
-        return;
-      }
-      await bar.waitFor({ state: 'detached' });
-      await route.continue();
+    let reachable = false;
+    await page.route(`${SERVICE_URL}/api/**`, async (route) => {
+      if (reachable) await route.continue();
+      else await route.abort('connectionrefused');
     });
-    let draftSends = 0;
-    await page.route('**/chapter/*/pending', async (route) => {
-      draftSends += 1;
-      if (draftSends === 1) await route.abort('connectionrefused');
-      else await route.continue();
-    });
-    await page.route('**/user/auth/refresh', async (route) => {
-      await bar.waitFor();
-      await screenshot(page, 'offline_bar_before_answer');
-      await route.continue();
-    });
-    const refreshed = page.waitForResponse((response) => response.url().includes('/auth/refresh'));
-    const genres = page.waitForResponse(
-      (response) => response.url().includes('/user/preference/genres') && response.ok(),
-    );
     await openApp(page);
-
-    expect((await refreshed).status()).toBe(200);
-    await bar.waitFor({ state: 'detached' });
-    await genres;
     await page.getByRole('heading', { name: 'Lumora' }).waitFor();
+    await bar.waitFor();
+    await screenshot(page, 'offline_bar_before_answer');
+
+    reachable = true;
+    const history = page.waitForResponse(
+      (response) => response.url().includes('/notification-history') && response.ok(),
+    );
+    await page.locator('[data-key="home_notification_indicator"]').click();
+    await history;
+    await bar.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Notification' }).waitFor();
     expect(await bar.count()).toBe(0);
-    expect(genresCalls).toBe(2);
     await page.context().close();
   });
 });

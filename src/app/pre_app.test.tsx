@@ -2,7 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { SharedPrefType } from '../core/client/shared_preference/base_shared_preference';
 import { SESSION_EXPIRED_MESSAGE } from '../core/client/api_client/request_interceptor';
 import { sessionExpirySlot } from '../core/client/api_client/session_expiry_handler';
+import { subscriptionConstant } from '../common/constant/subscription_constant';
 import { AuthenticationV2Cubit } from '../presentation/cubit/authentication_v2/authentication_v2_cubit';
+import { BalanceCubit } from '../presentation/cubit/balance/balance_cubit';
+import { SubscriptionStatusVipCubit } from '../presentation/cubit/subscription/subscription_status_vip_cubit';
 import {
   AuthenticatedV2State,
   UnauthenticatedV2State,
@@ -135,6 +138,25 @@ describe('startAppHolders', () => {
     const auth = holders.read(AuthenticationV2Cubit);
     await waitFor(() => expect(auth.state).toBeInstanceOf(AuthenticatedV2State));
     await waitFor(() => expect(heard).toEqual(['register', 'count']));
+  });
+
+  it('clears the no-ads flag when the signed-in user signs out', async () => {
+    vi.spyOn(NotificationCounterCubit.prototype, 'subscribeNotification').mockResolvedValue();
+    vi.spyOn(NotificationCounterCubit.prototype, 'getNotificationCount').mockResolvedValue();
+    vi.spyOn(NotificationCounterCubit.prototype, 'unregisterPushToken').mockResolvedValue();
+    vi.spyOn(BalanceCubit.prototype, 'getBalance').mockResolvedValue();
+    vi.spyOn(SubscriptionStatusVipCubit.prototype, 'getStatus').mockResolvedValue();
+    const { holders } = await signedInStart();
+    startAppHolders(holders, () => undefined);
+    const auth = holders.read(AuthenticationV2Cubit);
+    await waitFor(() => expect(auth.state).toBeInstanceOf(AuthenticatedV2State));
+    subscriptionConstant.updateSubscription(true);
+    try {
+      await auth.logout();
+      expect(subscriptionConstant.isNoAds).toBe(false);
+    } finally {
+      subscriptionConstant.clear();
+    }
   });
 
   it('lets an ended session sign out through the sign-in state and say so', async () => {

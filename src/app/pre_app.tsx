@@ -7,11 +7,15 @@ import { CommonRepository } from '../domain/repositories/common_repository';
 import { NotificationRepository } from '../domain/repositories/notification_repository';
 import { UserRepository } from '../domain/repositories/user_repository';
 import { AuthenticationUsecase } from '../domain/usecases/authentication_usecase';
+import { BalanceUsecase } from '../domain/usecases/balance_usecase';
+import { SubscriptionUsecase } from '../domain/usecases/subscription_usecase';
 import { AppSetupCubit } from '../presentation/cubit/app_setup/app_setup_cubit';
 import { AuthenticationV2Cubit } from '../presentation/cubit/authentication_v2/authentication_v2_cubit';
+import { BalanceCubit } from '../presentation/cubit/balance/balance_cubit';
 import { ForgotPasswordCubit } from '../presentation/cubit/forgot_password/forgot_password_cubit';
 import { NotificationCubit } from '../presentation/cubit/notification/notification_cubit';
 import { NotificationCounterCubit } from '../presentation/cubit/notification_counter/notification_counter_cubit';
+import { SubscriptionStatusVipCubit } from '../presentation/cubit/subscription/subscription_status_vip_cubit';
 import { ForceUpdateCubit } from '../presentation/journey/homepage/home/bloc/force_update/force_update_cubit';
 import type { ServiceLocator } from '../locator/service_locator';
 import { AppHolders, AppHoldersProvider } from './app_holders';
@@ -54,6 +58,15 @@ export function createAppHolders(from: ServiceLocator = locator): AppHolders {
           { pushTokens: () => holders.read(NotificationCounterCubit) },
         ),
       (cubit) => void cubit.checkLoggedInState(),
+    )
+    .register(BalanceCubit, () => new BalanceCubit(from.get(BalanceUsecase)))
+    .register(
+      SubscriptionStatusVipCubit,
+      () =>
+        new SubscriptionStatusVipCubit(from.get(SubscriptionUsecase), {
+          // a sign-out or another user clears the no-ads flag and the status read for it
+          signIn: holders.read(AuthenticationV2Cubit),
+        }),
     )
     .register(ForgotPasswordCubit, () => new ForgotPasswordCubit(from.get(AuthRepository)));
 }

@@ -4,19 +4,38 @@ import type { ApiClient } from '../core/client/api_client/api_client';
 import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
 import { AuthenticationLocalDataSource } from '../data/datasource/local/authentication_local_datasource';
 import { CommonLocalDataSource } from '../data/datasource/local/common_local_datasource';
+import { PaymentLocalDataSource } from '../data/datasource/local/payment_local_datasource';
 import { AuthenticationRemoteDataSource } from '../data/datasource/remote/authentication_remote_datasource';
 import { KalamoChapterRemoteDatasource } from '../data/datasource/remote/kalamo_chapter_remote_datasource';
 import { NotificationRemoteDataSource } from '../data/datasource/remote/notification_remote_datasource';
+import { PaymentRemoteDataSource } from '../data/datasource/remote/payment_remote_datasource';
+import { SubscriptionVipRemoteDatasource } from '../data/datasource/remote/subscription_vip_remote_datasource';
 import { UserRemoteDatasource } from '../data/datasource/remote/user_remote_datasource';
 import { AuthenticationRepositoryImpl } from '../data/repositories/authentication_repository_impl';
 import { CommonRepositoryImpl } from '../data/repositories/common_repository_impl';
 import { NotificationRepositoryImpl } from '../data/repositories/notification_repository_impl';
+import { PaymentRepositoryImpl } from '../data/repositories/payment_repository_impl';
+import { SubscriptionVipRepositoryImpl } from '../data/repositories/subscription_vip_repository_impl';
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { AuthRepository } from '../domain/repositories/auth_repository';
 import { CommonRepository } from '../domain/repositories/common_repository';
 import { NotificationRepository } from '../domain/repositories/notification_repository';
+import { PaymentRepository } from '../domain/repositories/payment_repository';
+import { SubscriptionVipRepository } from '../domain/repositories/subscription_vip_repository';
 import { UserRepository } from '../domain/repositories/user_repository';
 import { AuthenticationUsecase } from '../domain/usecases/authentication_usecase';
+import { BalanceUsecase } from '../domain/usecases/balance_usecase';
+import { CheckReferralCodeUsecase } from '../domain/usecases/check_referral_code_usecase';
+import { InAppPurchaseUsecase } from '../domain/usecases/in_app_purchase_usecase';
+import { SubscriptionUsecase } from '../domain/usecases/subscription_usecase';
+import { AdsLocalDatasource } from '../data/datasource/local/ads_local_datasource';
+import { AdsRemoteDatasource } from '../data/datasource/remote/ads_remote_datasource';
+import { AdsRepositoryImpl } from '../data/repositories/ads_repository_impl';
+import { AdsRepository } from '../domain/repositories/ads_repository';
+import { CanShowAdsUsecase } from '../domain/usecases/can_show_ads_usecase';
+import { GetAlternativeAdsVideoUsecase } from '../domain/usecases/get_alternative_ads_video_usecase';
+import { GetRemainingTimeUnlockWithAdsUseCase } from '../domain/usecases/get_remaining_time_unlock_with_ads_usecase';
+import { UnlockChapterWithAdsUseCase } from '../domain/usecases/unlock_chapter_with_ads_usecase';
 import { ServiceLocator } from './service_locator';
 
 /** The process-wide singletons of the newer code, looked up by type. */
@@ -98,11 +117,20 @@ export function initializeDependencies(
   into.registerSingleton(FirebaseRemoteConfigWrapper, FirebaseRemoteConfigWrapper.instance);
   into.registerSingleton(FeatureFlagUpdater, FeatureFlagUpdater.instance);
   into.registerSingleton(CommonLocalDataSource, new CommonLocalDataSource(sharedPref));
+  into.registerSingleton(PaymentLocalDataSource, new PaymentLocalDataSource(sharedPref));
   into.registerSingleton(
     AuthenticationLocalDataSource,
     new AuthenticationLocalDataSource(sharedPref),
   );
+  into.registerSingleton(
+    PaymentRemoteDataSource,
+    new PaymentRemoteDataSource(client, client.bases.payment),
+  );
   into.registerSingleton(NotificationRemoteDataSource, new NotificationRemoteDataSource(client));
+  into.registerSingleton(
+    SubscriptionVipRemoteDatasource,
+    new SubscriptionVipRemoteDatasource(client, sharedPref, client.bases.payment),
+  );
   into.registerSingleton(
     AuthenticationRemoteDataSource,
     new AuthenticationRemoteDataSource(client),
@@ -114,8 +142,16 @@ export function initializeDependencies(
     new CommonRepositoryImpl(into.get(CommonLocalDataSource)),
   );
   into.registerSingleton(
+    PaymentRepository,
+    new PaymentRepositoryImpl(into.get(PaymentRemoteDataSource), into.get(PaymentLocalDataSource)),
+  );
+  into.registerSingleton(
     NotificationRepository,
     new NotificationRepositoryImpl(into.get(NotificationRemoteDataSource)),
+  );
+  into.registerSingleton(
+    SubscriptionVipRepository,
+    new SubscriptionVipRepositoryImpl(into.get(SubscriptionVipRemoteDatasource)),
   );
   into.registerSingleton(
     AuthRepository,
@@ -126,7 +162,45 @@ export function initializeDependencies(
   );
   into.registerSingleton(UserRepository, new UserRepositoryImpl(into.get(UserRemoteDatasource)));
   into.registerSingleton(
+    InAppPurchaseUsecase,
+    new InAppPurchaseUsecase(into.get(PaymentRepository)),
+  );
+  into.registerSingleton(
     AuthenticationUsecase,
     new AuthenticationUsecase(into.get(AuthRepository)),
+  );
+  into.registerSingleton(
+    BalanceUsecase,
+    new BalanceUsecase(into.get(PaymentRepository), into.get(AuthRepository)),
+  );
+  into.registerSingleton(
+    SubscriptionUsecase,
+    new SubscriptionUsecase(into.get(SubscriptionVipRepository)),
+  );
+  into.registerSingleton(
+    AdsRemoteDatasource,
+    new AdsRemoteDatasource(client, client.bases.payment),
+  );
+  into.registerSingleton(AdsLocalDatasource, new AdsLocalDatasource(sharedPref));
+  into.registerSingleton(
+    AdsRepository,
+    new AdsRepositoryImpl(into.get(AdsRemoteDatasource), into.get(AdsLocalDatasource)),
+  );
+  into.registerSingleton(CanShowAdsUsecase, new CanShowAdsUsecase(into.get(AdsRepository)));
+  into.registerSingleton(
+    UnlockChapterWithAdsUseCase,
+    new UnlockChapterWithAdsUseCase(into.get(AdsRepository)),
+  );
+  into.registerSingleton(
+    GetRemainingTimeUnlockWithAdsUseCase,
+    new GetRemainingTimeUnlockWithAdsUseCase(into.get(AdsRepository)),
+  );
+  into.registerSingleton(
+    CheckReferralCodeUsecase,
+    new CheckReferralCodeUsecase(into.get(SubscriptionVipRepository)),
+  );
+  into.registerSingleton(
+    GetAlternativeAdsVideoUsecase,
+    new GetAlternativeAdsVideoUsecase(into.get(AdsRepository)),
   );
 }

@@ -12,6 +12,7 @@ import {
   type RouteSettings,
 } from '../platform/navigator';
 import { AuthenticationV2Cubit } from '../presentation/cubit/authentication_v2/authentication_v2_cubit';
+import { BalanceCubit } from '../presentation/cubit/balance/balance_cubit';
 import {
   AuthenticatedV2State,
   AuthenticationV2InitialState,
@@ -97,10 +98,11 @@ export function renderFlow({
         ),
     });
   };
-  const holders = new AppHolders().register(
-    AuthenticationV2Cubit,
-    () => auth as unknown as AuthenticationV2Cubit,
-  );
+  // the balance is only asked to reload here; the test reads the calls
+  const balance = { getBalance: vi.fn<() => Promise<void>>(async () => undefined) };
+  const holders = new AppHolders()
+    .register(AuthenticationV2Cubit, () => auth as unknown as AuthenticationV2Cubit)
+    .register(BalanceCubit, () => balance as unknown as BalanceCubit);
   if (forgotPassword) holders.register(ForgotPasswordCubit, () => forgotPassword);
   moreHolders?.(holders);
   const view = render(
@@ -118,5 +120,15 @@ export function renderFlow({
     return result;
   };
   const names = () => navigator.routes.map((route) => route.settings.name);
-  return { ...view, auth, navigator, pushed, open, names, user: userEvent.setup(), screen };
+  return {
+    ...view,
+    auth,
+    balance,
+    navigator,
+    pushed,
+    open,
+    names,
+    user: userEvent.setup(),
+    screen,
+  };
 }

@@ -11,6 +11,7 @@ function trimSlash(url: string): string {
 }
 
 const serviceHost = trimSlash(read('VITE_SERVICE_HOST', 'http://localhost:8787'));
+const contentHost = trimSlash(read('VITE_CONTENT_HOST', `${serviceHost}/content`));
 
 export interface ServiceBases {
   readonly user: string;
@@ -31,12 +32,29 @@ export interface BuildSettingsShape {
   /** Default images and quote-card backgrounds. */
   readonly contentHost: string;
   readonly adsAppKey: string;
+  /** Ad units of the banner slots and of the interstitial between chapters. */
+  readonly adsBannerUnitId: string;
+  readonly adsInterstitialUnitId: string;
+  /** The VIP promotion the house ad page shows when it has no video. */
+  readonly adsHousePromotionImage: string;
+  /** Timings of the web build's sample ads. */
+  readonly localAds: {
+    /** A banner that failed to load tries again after this wait. */
+    readonly bannerRetryMs: number;
+    readonly bannerRefreshMs: number;
+    readonly interstitialSeconds: number;
+    readonly rewardedSeconds: number;
+  };
   readonly supportSite: string;
   readonly helpPage: string;
   readonly termsPage: string;
   readonly privacyPage: string;
   readonly whatsAppShareUrl: string;
   readonly officialUsername: string;
+  /** The official account's id; its profile explains how to top up. */
+  readonly officialUserId: string;
+  /** The square picture at the top of the shop tab. */
+  readonly topUpHighlightImage: string;
   readonly storePageUrl: string;
   /** Build number of this web build; the force-update gate compares against it. */
   readonly buildNumber: string;
@@ -54,14 +72,31 @@ export const BuildSettings: BuildSettingsShape = {
   },
   fileServiceHost: trimSlash(read('VITE_FILE_SERVICE_HOST', `${serviceHost}/api/file`)),
   webSite: trimSlash(read('VITE_WEB_SITE', `${serviceHost}/web`)),
-  contentHost: trimSlash(read('VITE_CONTENT_HOST', `${serviceHost}/content`)),
+  contentHost,
   adsAppKey: read('VITE_ADS_APP_KEY', 'local-ads-app-key'),
+  adsBannerUnitId: read('VITE_ADS_BANNER_UNIT_ID', 'local-banner'),
+  adsInterstitialUnitId: read('VITE_ADS_INTERSTITIAL_UNIT_ID', 'local-interstitial'),
+  adsHousePromotionImage: read(
+    'VITE_ADS_HOUSE_PROMOTION_IMAGE',
+    `${contentHost}/alternative_ads/vip_promotion_1080x1920.png`,
+  ),
+  localAds: {
+    bannerRetryMs: Number(read('VITE_LOCAL_ADS_BANNER_RETRY_MS', '1000')),
+    bannerRefreshMs: Number(read('VITE_LOCAL_ADS_BANNER_REFRESH_MS', '60000')),
+    interstitialSeconds: Number(read('VITE_LOCAL_ADS_INTERSTITIAL_SECONDS', '5')),
+    rewardedSeconds: Number(read('VITE_LOCAL_ADS_REWARDED_SECONDS', '5')),
+  },
   supportSite: read('VITE_SUPPORT_SITE', `${serviceHost}/pages/support`),
   helpPage: read('VITE_HELP_PAGE', `${serviceHost}/pages/help`),
   termsPage: read('VITE_TERMS_PAGE', `${serviceHost}/pages/terms`),
   privacyPage: read('VITE_PRIVACY_PAGE', `${serviceHost}/pages/privacy`),
   whatsAppShareUrl: read('VITE_WHATSAPP_SHARE_URL', 'https://wa.me/?text='),
   officialUsername: read('VITE_OFFICIAL_USERNAME', 'lumora.official'),
+  officialUserId: read('VITE_OFFICIAL_USER_ID', '000000000000000000000001'),
+  topUpHighlightImage: read(
+    'VITE_TOP_UP_HIGHLIGHT_IMAGE',
+    `${contentHost}/shop/Top_up_RadeZado_1080x1080.png`,
+  ),
   storePageUrl: read('VITE_STORE_PAGE_URL', `${serviceHost}/pages/store`),
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   versionName: read('VITE_VERSION_NAME', '0.1.0'),

@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { CubitProvider } from '../../common/state/cubit_react';
+import { EventBus } from '../../common/event_bus/event_bus';
+import { SubscriptionStatusVipEntity } from '../../domain/entities/subscription_status_vip_entity';
+import type { SubscriptionVipRepository } from '../../domain/repositories/subscription_vip_repository';
+import { SubscriptionUsecase } from '../../domain/usecases/subscription_usecase';
 import { SubscriptionStatusVipCubit } from '../../presentation/cubit/subscription/subscription_status_vip_cubit';
 import {
-  SubscriptionStatusVipEntity,
   SubscriptionStatusVipState,
   SubscriptionVipStatus,
   subscriptionVipStatusText,
@@ -35,8 +38,21 @@ const cases: [string, SubscriptionStatusVipState][] = [
   ],
 ];
 
+// The gallery shows fixed states: its holders ask nothing and hear no app event.
+const silentRepository = new Proxy(
+  {},
+  { get: () => () => new Promise<never>(() => undefined) },
+) as SubscriptionVipRepository;
+
+class GalleryVipCubit extends SubscriptionStatusVipCubit {
+  constructor(state: SubscriptionStatusVipState) {
+    super(new SubscriptionUsecase(silentRepository), { bus: new EventBus() });
+    this.emit(state);
+  }
+}
+
 function Case({ state }: { state: SubscriptionStatusVipState }) {
-  const [cubit] = useState(() => new SubscriptionStatusVipCubit(state));
+  const [cubit] = useState(() => new GalleryVipCubit(state));
   return (
     <CubitProvider type={SubscriptionStatusVipCubit} create={cubit}>
       <p style={{ margin: '0 16px', fontSize: 11, color: '#999' }}>

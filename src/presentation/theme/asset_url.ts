@@ -25,6 +25,7 @@ const drawnAs: Readonly<Record<string, string>> = {
   'asset/icon/forgot_password.png': 'asset/icon/forgot_password.svg',
   'asset/icon/email_sent.png': 'asset/icon/email_sent.svg',
   'asset/icon/password_changed.png': 'asset/icon/password_changed.svg',
+  'asset/gif/reddotblinker.webp': 'asset/gif/reddotblinker.svg',
 };
 
 /** The served address of a bundled picture named by its asset path. */

@@ -189,9 +189,6 @@ describe('FeatureFlagUpdater', () => {
     ['showSubscription', 'yes', false],
     ['showSubscription', '', false],
     ['canShowIntertitialAdsCounter', '12', 12],
-    ['canShowIntertitialAdsCounter', 'abc', 0],
-    ['canShowIntertitialAdsCounter', '2.5', 0],
-    ['canShowIntertitialAdsCounter', '', 0],
     ['urlBannerSubscription', '', ''],
     ['urlBannerSubscription', 'https://img/x.png', 'https://img/x.png'],
   ])('%s from the remote text %j reads %j', async (name, text, expected) => {
@@ -202,6 +199,21 @@ describe('FeatureFlagUpdater', () => {
 
     expect(flag(name)).toMatchObject({ value: expected, isFromRemote: true });
   });
+
+  it.each(['abc', '2.5', ''])(
+    'keeps the default 4 for a remote interstitial counter %j that is no whole number',
+    async (text) => {
+      const remote = new FakeRemoteConfig();
+      remote.next = { [Features.canShowIntertitialAdsCounter.key]: text };
+
+      await updaterOver(remote).updateAllFlags();
+
+      expect(Features.canShowIntertitialAdsCounter).toMatchObject({
+        value: 4,
+        isFromRemote: false,
+      });
+    },
+  );
 
   it('keeps the default for a key the service does not hold, and a remote value once taken', async () => {
     const remote = new FakeRemoteConfig();

@@ -3,12 +3,11 @@ import {
   type RemoteConfig,
   type RemoteConfigUpdate,
 } from '../../../platform/remote_config/remote_config';
+import { parseRemoteInt } from '../feature_flags/int_feature_flag';
 import type { RemoteConfigUpdater } from '../feature_flags/remote_config_updater';
 
 export const fetchTimeoutMs = 5_000;
 export const minimumFetchIntervalMs = 60_000;
-
-const integerText = /^[+-]?\d+$/;
 
 /** The only code that talks to the remote configuration service. */
 export class FirebaseRemoteConfigWrapper implements RemoteConfigUpdater {
@@ -44,11 +43,9 @@ export class FirebaseRemoteConfigWrapper implements RemoteConfigUpdater {
     return text === 'true' || text === '1';
   }
 
+  /** As the service's client converts it: a text that is no whole number reads 0. */
   getInt(key: string): number {
-    const text = this.remoteConfig.getValue(key).text;
-    if (!integerText.test(text)) return 0;
-    const value = Number(text);
-    return Number.isSafeInteger(value) ? value : 0;
+    return parseRemoteInt(this.remoteConfig.getValue(key).text) ?? 0;
   }
 
   getString(key: string): string {

@@ -7,6 +7,10 @@ export const PreferenceKeys = {
   unsavedChapterContent: 'unsavedChapterContent',
   /** Fingerprint of a stored draft the service refused, so it is not re-sent on every answer. */
   refusedChapterContent: 'unsavedChapterContentRefused',
+  /** Chapter changes since the last due interstitial; shared by every work and user. */
+  adsCounterKey: 'adsCounterKey',
+  /** The store purchase still waiting for validation; holds the purchase token. */
+  pendingTopUp: 'PENDING_TOP_UP',
 } as const;
 
 /** Kept in the protected area only. */
@@ -14,4 +18,5 @@ export const PROTECTED_PREFERENCE_KEYS: ReadonlySet<string> = new Set([
   PreferenceKeys.accessToken,
   PreferenceKeys.refreshToken,
   PreferenceKeys.userData,
+  PreferenceKeys.pendingTopUp,
 ]);

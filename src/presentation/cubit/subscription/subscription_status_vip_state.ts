@@ -1,5 +1,8 @@
 import { BaseModel } from '../../../common/models/base_model';
+import type { BenefitSubsriptionEntity } from '../../../domain/entities/benefit_subsription_entity';
+import type { SubscriptionStatusVipEntity } from '../../../domain/entities/subscription_status_vip_entity';
 
+/** `error` is also the ordinary status of a user without an active subscription. */
 export enum SubscriptionVipStatus {
   initial = 'initial',
   loading = 'loading',
@@ -12,48 +15,55 @@ export function subscriptionVipStatusText(status: SubscriptionVipStatus): string
   return `SubscriptionVipStatus.${status}`;
 }
 
-/** The signed-in user's VIP detail; "0" as subscription id means none. */
-export class SubscriptionStatusVipEntity extends BaseModel {
-  readonly subscriptionId: string;
-  readonly expiredAt?: string;
-
-  constructor({ subscriptionId = '', expiredAt }: { subscriptionId?: string; expiredAt?: string }) {
-    super();
-    this.subscriptionId = subscriptionId;
-    this.expiredAt = expiredAt;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.subscriptionId, this.expiredAt];
-  }
-
-  toJson(): Record<string, unknown> {
-    return { subscription_id: this.subscriptionId, expired_at: this.expiredAt ?? null };
-  }
+export interface SubscriptionStatusVipStateFields {
+  readonly status?: SubscriptionVipStatus;
+  readonly data?: SubscriptionStatusVipEntity;
+  readonly pathBannerSubscription?: string;
+  readonly errorMessage?: string;
+  readonly benefitSubscription?: readonly BenefitSubsriptionEntity[];
 }
 
+/** Compared by status, data and message only; the banner and benefits ride along. */
 export class SubscriptionStatusVipState extends BaseModel {
   readonly status: SubscriptionVipStatus;
   readonly data?: SubscriptionStatusVipEntity;
+  /** The VIP promotion banner's image. */
   readonly pathBannerSubscription: string;
+  readonly errorMessage: string;
+  /** The benefits of the user's tier. */
+  readonly benefitSubscription: readonly BenefitSubsriptionEntity[];
 
   constructor({
     status = SubscriptionVipStatus.initial,
     data,
     pathBannerSubscription = '',
-  }: {
-    status?: SubscriptionVipStatus;
-    data?: SubscriptionStatusVipEntity;
-    pathBannerSubscription?: string;
-  } = {}) {
+    errorMessage = '',
+    benefitSubscription = [],
+  }: SubscriptionStatusVipStateFields = {}) {
     super();
     this.status = status;
     this.data = data;
     this.pathBannerSubscription = pathBannerSubscription;
+    this.errorMessage = errorMessage;
+    this.benefitSubscription = benefitSubscription;
   }
 
   get props(): readonly unknown[] {
-    return [this.status, this.data, this.pathBannerSubscription];
+    return [this.status, this.data, this.errorMessage];
+  }
+
+  /** A field not given, or given as absent, keeps its value. */
+  copyWith(
+    status: SubscriptionVipStatus,
+    changes: Omit<SubscriptionStatusVipStateFields, 'status'> = {},
+  ): SubscriptionStatusVipState {
+    return new SubscriptionStatusVipState({
+      status,
+      data: changes.data ?? this.data,
+      pathBannerSubscription: changes.pathBannerSubscription ?? this.pathBannerSubscription,
+      errorMessage: changes.errorMessage ?? this.errorMessage,
+      benefitSubscription: changes.benefitSubscription ?? this.benefitSubscription,
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -61,6 +71,8 @@ export class SubscriptionStatusVipState extends BaseModel {
       status: this.status,
       data: this.data?.toJson() ?? null,
       pathBannerSubscription: this.pathBannerSubscription,
+      errorMessage: this.errorMessage,
+      benefitSubscription: this.benefitSubscription.map((benefit) => ({ ...benefit })),
     };
   }
 }

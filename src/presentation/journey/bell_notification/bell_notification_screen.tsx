@@ -3,6 +3,8 @@ import { useAppHolder } from '../../../app/app_holders';
 import { useCubitState } from '../../../common/state/cubit_react';
 import { NotificationCubit } from '../../cubit/notification/notification_cubit';
 import { NotificationStatus } from '../../cubit/notification/notification_state';
+import { AdSize } from '../../../platform/ads/ads_sdk';
+import { BannerAdsPosition, BannerAdsWrapper } from '../../widgets/ads/banner_ads_wrapper';
 import { DefaultAppBar } from '../../widgets/app_bar/default_app_bar';
 import { DefaultEmptyStateWidget } from '../../widgets/default_empty_state_widget/default_empty_state_widget';
 import { RefreshIndicator } from '../../widgets/refresh_indicator/refresh_indicator';
@@ -12,10 +14,7 @@ import './bell_notification.css';
 
 export const EMPTY_NOTIFICATION_TEXT = "You don't have any notification";
 
-/**
- * "/notificationScreen": the signed-in user's notification history. The banner ad above the
- * list arrives with the wallet's banner wrapper.
- */
+/** "/notificationScreen": the signed-in user's notification history, under a banner ad. */
 export function BellNotificationScreen() {
   const cubit = useAppHolder(NotificationCubit);
   const state = useCubitState(cubit);
@@ -30,15 +29,17 @@ export function BellNotificationScreen() {
     <div className="bell-notification">
       <DefaultAppBar title="Notification" centerTitle={false} showBack />
       <div className="bell-notification__body">
-        {!loading && rows.length === 0 ? (
-          <DefaultEmptyStateWidget message={EMPTY_NOTIFICATION_TEXT} />
-        ) : (
-          <RefreshIndicator onRefresh={() => cubit.getNotificationHistory()}>
-            <SkeletonPlaceholder enabled={loading}>
-              <BellNotificationContentScreen notificationHistory={rows} />
-            </SkeletonPlaceholder>
-          </RefreshIndicator>
-        )}
+        <BannerAdsWrapper position={BannerAdsPosition.top} size={AdSize.banner} showLabel>
+          {!loading && rows.length === 0 ? (
+            <DefaultEmptyStateWidget message={EMPTY_NOTIFICATION_TEXT} />
+          ) : (
+            <RefreshIndicator onRefresh={() => cubit.getNotificationHistory()}>
+              <SkeletonPlaceholder enabled={loading}>
+                <BellNotificationContentScreen notificationHistory={rows} />
+              </SkeletonPlaceholder>
+            </RefreshIndicator>
+          )}
+        </BannerAdsWrapper>
       </div>
     </div>
   );

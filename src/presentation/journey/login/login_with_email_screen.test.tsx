@@ -78,11 +78,13 @@ describe('LoginWithEmailScreen', () => {
     expect(screen.queryByText('Akun Google ditolak')).not.toBeInTheDocument();
   });
 
-  it('closes with true once signed in', async () => {
-    const { auth, result, names } = setUp();
+  it('refreshes the coin balance and closes with true once signed in', async () => {
+    const { auth, balance, result, names } = setUp();
     await screen.findByRole('button', { name: 'OK' });
+    expect(balance.getBalance).not.toHaveBeenCalled();
     auth.set(signedIn());
     await expect(result).resolves.toBe(true);
+    expect(balance.getBalance).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/']);
   });
 

@@ -8,6 +8,7 @@ import { FocusNode } from '../../../ui/widget/text_field/focus_node';
 import { FormController, FormScope } from '../../../ui/widget/text_field/form_scope';
 import { TextEditingController } from '../../../ui/widget/text_field/text_editing_controller';
 import { AuthenticationV2Cubit } from '../../cubit/authentication_v2/authentication_v2_cubit';
+import { BalanceCubit } from '../../cubit/balance/balance_cubit';
 import {
   AuthenticatedV2State,
   EmailLoginErrorState,
@@ -29,6 +30,7 @@ export function validateLoginPassword(value?: string): string | undefined {
 /** "/loginWithEmailScreen": the e-mail and password form; closes with true once signed in. */
 export function LoginWithEmailScreen() {
   const cubit = useAppHolder(AuthenticationV2Cubit);
+  const balance = useAppHolder(BalanceCubit);
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const close = useCloseRoute();
@@ -47,6 +49,7 @@ export function LoginWithEmailScreen() {
         const mine = submitted.current;
         submitted.current = false;
         if (next instanceof AuthenticatedV2State) {
+          void balance.getBalance();
           // the form leaving after its submission is what lets a password manager offer to save
           close(true);
         } else if (mine && next instanceof EmailLoginErrorState && next.origin === 'Email') {
@@ -56,7 +59,7 @@ export function LoginWithEmailScreen() {
           }).show(navigator);
         }
       }),
-    [cubit, navigator, close],
+    [cubit, balance, navigator, close],
   );
 
   const loading = state instanceof LoginWithEmailLoadingState;

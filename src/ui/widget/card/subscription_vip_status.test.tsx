@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { CubitProvider } from '../../../common/state/cubit_react';
+import { EventBus } from '../../../common/event_bus/event_bus';
+import { SubscriptionStatusVipEntity } from '../../../domain/entities/subscription_status_vip_entity';
+import type { SubscriptionVipRepository } from '../../../domain/repositories/subscription_vip_repository';
+import { SubscriptionUsecase } from '../../../domain/usecases/subscription_usecase';
 import { SubscriptionStatusVipCubit } from '../../../presentation/cubit/subscription/subscription_status_vip_cubit';
 import {
-  SubscriptionStatusVipEntity,
   SubscriptionStatusVipState,
   SubscriptionVipStatus,
 } from '../../../presentation/cubit/subscription/subscription_status_vip_state';
@@ -10,6 +13,11 @@ import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import { SubscriptionVipStatusWidget } from './subscription_vip_status';
 
 class TestVipCubit extends SubscriptionStatusVipCubit {
+  constructor(state?: SubscriptionStatusVipState) {
+    super(new SubscriptionUsecase({} as SubscriptionVipRepository), { bus: new EventBus() });
+    if (state) this.emit(state);
+  }
+
   set(state: SubscriptionStatusVipState) {
     this.emit(state);
   }
@@ -51,7 +59,7 @@ describe('SubscriptionVipStatusWidget', () => {
       }),
     ],
   ])('takes no space %s', (_, state) => {
-    const { container } = renderCard(new SubscriptionStatusVipCubit(state));
+    const { container } = renderCard(new TestVipCubit(state));
     expect(card()).toBeNull();
     expect(container.querySelector('.vip-status')).toBeNull();
   });

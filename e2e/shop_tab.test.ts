@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { SERVICE_URL } from './e2e_config';
+import { devCall, newPhonePage, openApp, picturesSettled, screenshot } from './browser';
+import { sharedBrowser } from './setup';
+import { READER, openEmailSignIn, settled, signInWithEmail } from './sign_in_steps';
+
+const browser = sharedBrowser();
+
+const VIP = { email: 'vip@contoh.id', password: 'lumora123' };
+
+const FLAG_KEYS = {
+  vip: 'mobile_showSubscribeVIP_20250106',
+  library: 'mobile_showSubscription_20240415',
+};
+
+const ALWAYS = ['RadeZado', 'Cara Topup'];
+const FLAGGED = ['Berlangganan VIP', 'Berlangganan LumoBukura'];
+
+/** The balance the service answers the account itself, read as the app reads it. */
+async function balanceOf(account: { email: string; password: string }): Promise<number> {
+  const login = await fetch(`${SERVICE_URL}/api/user/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  const payload = data.token.split('.')[1];
+  const { userId } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
+    userId: string;
+  };
+  const answer = await fetch(`${SERVICE_URL}/api/user/payment/user/${userId}/balance`, {
+    headers: { Authorization: `Bearer ${data.token}` },
+  });
+  expect(answer.status).toBe(200);
+  const body = (await answer.json()) as { data: { balance: number } };
+  return body.data.balance;
+}
+
+/** Signs in through the app's own screens, then opens the gallery's signed-in Shop tab. */
+async function openShopTabAs(
+  account: { email: string; password: string },
+  page: Page,
+): Promise<Locator> {
+  await openEmailSignIn(page);
+  await signInWithEmail(page, account.email, account.password);
+  await page.getByRole('button', { name: 'Keluar' }).last().waitFor();
+  await openApp(page, '/kit.html#shop');
+  const tab = page.getByRole('region', { name: 'Tab Belanja akun yang masuk' });
+  await tab.scrollIntoViewIfNeeded();
+  return tab;
+}
+
+const entryNames = (tab: Locator) =>
+  tab.locator('.shop-view__entry-text').evaluateAll((texts) => texts.map((t) => t.textContent));
+
+describe('the Shop tab of a signed-in account', () => {
+  it.each([
+    ['reader', false, READER],
+    ['reader', true, READER],
+    ['VIP account', false, VIP],
+    ['VIP account', true, VIP],
+  ] as const)('shows the %s balance, flags on: %s', async (who, flagsOn, account) => {
+    await devCall('PUT', '/dev/remote-config', {
+      [FLAG_KEYS.vip]: flagsOn,
+      [FLAG_KEYS.library]: flagsOn,
+    });
+    const expected = await balanceOf(account);
+    if (account === READER) expect(expected).toBeGreaterThan(0);
+
+    const page = await newPhonePage(browser());
+    const tab = await openShopTabAs(account, page);
+    await expect
+      .poll(() => tab.getByTestId('shop_balance').textContent(), { timeout: 10_000 })
+      .toBe(String(expected));
+
+    const names = await entryNames(tab);
+    expect(names).toEqual(flagsOn ? [FLAGGED[0], ...ALWAYS, FLAGGED[1]] : ALWAYS);
+    if (flagsOn) {
+      await expect.poll(() => tab.locator('.shop-view__dot').count()).toBe(1);
+    }
+
+    await picturesSettled(page, '#shop');
+    await settled(page);
+    const slug = who === 'reader' ? 'reader' : 'vip';
+    await tab.screenshot({
+      path: `e2e/screenshots/shop_tab_${slug}_flags_${flagsOn ? 'on' : 'off'}.png`,
+    });
+    await page.context().close();
+  });
+
+  it('refreshes the balance when the top-up screen closes', async () => {
+    const page = await newPhonePage(browser());
+    const tab = await openShopTabAs(READER, page);
+    const before = await balanceOf(READER);
+    await expect.poll(() => tab.getByTestId('shop_balance').textContent()).toBe(String(before));
+
+    const reads = () =>
+      page.waitForResponse(
+        (answer) =>
+          new URL(answer.url()).pathname.endsWith('/balance') &&
+          answer.request().method() === 'GET',
+      );
+    await tab.getByRole('button', { name: /RadeZado/ }).click();
+    await tab.getByText('/topupRadeZado').waitFor();
+    await settled(page);
+    await screenshot(page, 'shop_tab_top_up_opened');
+    const refreshed = reads();
+    await tab.getByRole('button', { name: 'Kembali' }).click();
+    expect((await refreshed).status()).toBe(200);
+    await expect.poll(() => tab.getByTestId('shop_balance').textContent()).toBe(String(before));
+    await page.context().close();
+  });
+});

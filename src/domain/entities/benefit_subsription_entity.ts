@@ -1,0 +1,4 @@
+/** One VIP benefit, shown as an image. */
+export interface BenefitSubsriptionEntity {
+  readonly photoUrl: string;
+}

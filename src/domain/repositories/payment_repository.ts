@@ -1,0 +1,44 @@
+import type { ApiResponse } from '../../common/result/api_response';
+import type { DataState } from '../../common/result/data_state';
+import { serviceToken } from '../../locator/service_locator';
+import type { CoinUsageModel } from '../../data/model/coin_usage_model';
+import type { TopUpHistoryItemModel } from '../../data/model/top_up_history_item_model';
+import type { InquiryPaymentParam } from '../entities/inquiry_payment_param';
+import type { InquirySubscriptionParam } from '../entities/inquiry_subscription_param';
+import type { PaymentMethodEntity } from '../entities/payment_method_entity';
+import type { PendingPurchaseEntity } from '../entities/pending_purchase_entity';
+import type { QueryParamsEntity } from '../entities/query_params_entity';
+import type { TopUpProductEntity } from '../entities/top_up_product_entity';
+import type { TopupTransactionParam } from '../entities/topup_transaction_param';
+
+/**
+ * The payment service and the pending purchase record. Plain values: every remote call but
+ * `unlockChapter` throws the client's error on a failure or an answer of the wrong shape.
+ */
+export interface PaymentRepository {
+  /** 0 when the answer has no `data`. */
+  getBalance(userId: string): Promise<number>;
+  getPaymentmethod(): Promise<PaymentMethodEntity[]>;
+  getTopUpHistory(query: QueryParamsEntity): Promise<TopUpHistoryItemModel[]>;
+  getCoinUsageHistory(query: QueryParamsEntity): Promise<CoinUsageModel[]>;
+  getTopUpProducts(code: string | null): Promise<TopUpProductEntity[]>;
+  saveTopupTransaction(param: TopupTransactionParam): Promise<ApiResponse<boolean>>;
+  verifyInAppPurchase(
+    platform: string,
+    purchaseId: string,
+    storeProductId: string,
+    transactionDate: string,
+    purchaseToken: string,
+  ): Promise<boolean>;
+  /** Never throws for a failed request: `DataFailed` carries the error and its answer. */
+  unlockChapter(chapterId: string): Promise<DataState<boolean>>;
+  /** The checkout address, or null when the service gave none. */
+  sendPayment(param: InquiryPaymentParam): Promise<string | null>;
+  sendSubscriptionPayment(param: InquirySubscriptionParam): Promise<string | null>;
+  /** Null when there is none or it cannot be read. */
+  getPendingTransaction(): Promise<PendingPurchaseEntity | null>;
+  savePendingPurchase(record: PendingPurchaseEntity): Promise<void>;
+  deletePendingTransaction(): Promise<void>;
+}
+
+export const PaymentRepository = serviceToken<PaymentRepository>('PaymentRepository');

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { AdSize } from '../../../platform/ads/ads_sdk';
+import {
+  navigatorKey,
+  PageRoute,
+  PopScope,
+  useNavigator,
+  type NavigatorState,
+} from '../../../platform/navigator';
+import { BannerAdsPosition, BannerAdsWrapper } from './banner_ads_wrapper';
+import './ads_pages.css';
+
+/** The read-next control is there at once: the countdown starts at 0. */
+export const RECOMMENDATION_COUNTDOWN_SECONDS = 0;
+
+export interface InterstitialBannerAdsWrapperProps {
+  /** The Indonesian name of the current work's category. */
+  categoryLabel: string;
+  categoryCode: string;
+}
+
+/** Pushes the recommendation page on the app's navigator; resolves when the reader goes on. */
+export async function showInterstitialBannerAds(
+  props: InterstitialBannerAdsWrapperProps,
+  navigator: NavigatorState | null = navigatorKey.currentState,
+): Promise<void> {
+  if (!navigator) return;
+  await navigator.push(
+    new PageRoute({ builder: () => <InterstitialBannerAdsWrapper {...props} /> }),
+  );
+}
+
+/**
+ * The recommendation page between chapters: works of the same category and a medium
+ * rectangle. The back gesture cannot close it; only its read-next control does.
+ */
+export function InterstitialBannerAdsWrapper({
+  categoryLabel,
+  categoryCode,
+}: InterstitialBannerAdsWrapperProps) {
+  const navigator = useNavigator();
+  const [count, setCount] = useState(RECOMMENDATION_COUNTDOWN_SECONDS);
+
+  useEffect(() => {
+    let value = RECOMMENDATION_COUNTDOWN_SECONDS;
+    const timer = setInterval(() => {
+      if (value > 0) {
+        value -= 1;
+        setCount(value);
+      }
+      if (value < 1) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <PopScope canPop={false}>
+      <div
+        className="ads-page ads-page--light"
+        onClick={() => void navigator.pushNamed('/subscriptionTier')}
+      >
+        <div className="ads-page__scroll">
+          <h1 className="ads-page__title">{`Rekomendasi ${categoryLabel} Lainnya`}</h1>
+          <RecommendationSlot categoryCode={categoryCode} />
+          <div className="ads-page__ad">
+            <BannerAdsWrapper
+              position={BannerAdsPosition.bottom}
+              size={AdSize.mediumRectangle}
+              showLabel
+            />
+          </div>
+        </div>
+        <div className="ads-page__corner">
+          {count > 0 ? (
+            <span className="ads-page__countdown" aria-live="polite">
+              {`Baca\u00a0selanjutnya dalam ${count} detik`}
+            </span>
+          ) : (
+            <button
+              type="button"
+              className="ads-page__control"
+              onClick={(event) => {
+                event.stopPropagation();
+                navigator.pop();
+              }}
+            >
+              <strong>{'Baca\u00a0Selanjutnya'}</strong>
+              <span className="ads-page__icon" aria-hidden="true">
+                <svg viewBox="0 0 24 24" width="16" height="16">
+                  <path
+                    d="M9 5l7 7-7 7"
+                    fill="none"
+                    stroke="#000"
+                    strokeWidth="2.5"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              </span>
+            </button>
+          )}
+        </div>
+      </div>
+    </PopScope>
+  );
+}
+
+/** Where the works grid of the category (six works, between-chapters size) stands. */
+function RecommendationSlot({ categoryCode }: { categoryCode: string }) {
+  return (
+    <div
+      className="ads-page__slot ads-page__slot-empty"
+      data-recommendation-category={categoryCode}
+    />
+  );
+}
