@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import {
-  devCall,
-  newPhonePage,
-  openApp,
-  openGallery,
-  picturesSettled,
-  screenshot,
-} from './browser';
-import { settled } from './sign_in_steps';
+import { devCall, newPhonePage, openGallery, picturesSettled, screenshot } from './browser';
+import { settled, signIn } from './sign_in_steps';
 import { sharedBrowser } from './setup';
 
 const browser = sharedBrowser();
@@ -18,14 +11,7 @@ const sampleBanner = (page: Page) => page.getByRole('img', { name: 'Iklan contoh
 const houseBanner = (page: Page) => page.getByRole('button', { name: 'Iklan Lumora VIP' });
 
 async function notificationHistoryOfTheWriter(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('button', { name: 'Login dengan akun email' }).click();
-  const form = page.getByRole('form', { name: 'Login dengan email' });
-  await form.getByRole('textbox', { name: 'Email' }).fill(WRITER.email);
-  await form.getByRole('textbox', { name: 'Kata Sandi' }).fill(WRITER.password);
-  await form.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('button', { name: 'Keluar' }).waitFor();
+  await signIn(page, WRITER);
   await page.locator('[data-key="home_notification_indicator"]').click();
   await page.getByRole('heading', { name: 'Notification' }).waitFor();
 }

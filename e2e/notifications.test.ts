@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SERVICE_URL } from './e2e_config';
-import { devCall, newPhonePage, openApp, screenshot } from './browser';
+import { devCall, newPhonePage, screenshot } from './browser';
+import { signIn } from './sign_in_steps';
 import { sharedBrowser } from './setup';
 
 const browser = sharedBrowser();
@@ -34,16 +35,6 @@ function answered(page: Page, path: string) {
   return response;
 }
 
-async function signInThroughTheScreens(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Masuk' }).click();
-  await page.getByRole('button', { name: 'Login dengan akun email' }).click();
-  const form = page.getByRole('form', { name: 'Login dengan email' });
-  await form.getByRole('textbox', { name: 'Email' }).fill(WRITER.email);
-  await form.getByRole('textbox', { name: 'Kata Sandi' }).fill(WRITER.password);
-  await form.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('button', { name: 'Keluar' }).waitFor();
-}
-
 function pushToWriter(userId: string, body: string) {
   return devCall<{ delivered: number }>('POST', '/dev/push', {
     userId,
@@ -70,11 +61,8 @@ describe('notifications of a signed-in writer', () => {
   it('raise the bell badge until the history was seen, and stop at sign-out', async () => {
     const userId = await writerId();
     const page = await newPhonePage(browser());
-    await openApp(page);
-    await page.getByRole('heading', { name: 'Lumora' }).first().waitFor();
-
     const registered = answered(page, '/fcm/token/register');
-    await signInThroughTheScreens(page);
+    await signIn(page, WRITER);
     expect((await registered).status()).toBe(200);
     // seen once, so only what arrives from now on counts as unread
     await openAndCloseHistory(page);

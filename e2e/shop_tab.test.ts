@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SERVICE_URL } from './e2e_config';
 import { devCall, newPhonePage, openApp, picturesSettled, screenshot } from './browser';
 import { sharedBrowser } from './setup';
-import { READER, openEmailSignIn, settled, signInWithEmail } from './sign_in_steps';
+import { READER, settled, signIn } from './sign_in_steps';
 
 const browser = sharedBrowser();
 
@@ -42,9 +42,7 @@ async function openShopTabAs(
   account: { email: string; password: string },
   page: Page,
 ): Promise<Locator> {
-  await openEmailSignIn(page);
-  await signInWithEmail(page, account.email, account.password);
-  await page.getByRole('button', { name: 'Keluar' }).last().waitFor();
+  await signIn(page, account);
   await openApp(page, '/kit.html#shop');
   const tab = page.getByRole('region', { name: 'Tab Belanja akun yang masuk' });
   await tab.scrollIntoViewIfNeeded();

@@ -36,3 +36,13 @@ export async function signedInAs(page: Page, name: string): Promise<void> {
   await page.getByText(name, { exact: true }).last().waitFor();
   await page.getByRole('button', { name: 'Keluar' }).last().waitFor();
 }
+
+/** Opens the app as a guest and signs in with e-mail through its own screens. */
+export async function signIn(
+  page: Page,
+  account: { email: string; password: string },
+): Promise<void> {
+  await openEmailSignIn(page);
+  await signInWithEmail(page, account.email, account.password);
+  await page.getByRole('button', { name: 'Keluar' }).last().waitFor();
+}
