@@ -8,6 +8,7 @@ import {
   type NavigatorState,
 } from '../../../platform/navigator';
 import { BannerAdsPosition, BannerAdsWrapper } from './banner_ads_wrapper';
+import { AdsPageCorner } from './ads_page_corner';
 import './ads_pages.css';
 
 /** The read-next control is there at once: the countdown starts at 0. */
@@ -70,36 +71,12 @@ export function InterstitialBannerAdsWrapper({
             />
           </div>
         </div>
-        <div className="ads-page__corner">
-          {count > 0 ? (
-            <span className="ads-page__countdown" aria-live="polite">
-              {`Baca\u00a0selanjutnya dalam ${count} detik`}
-            </span>
-          ) : (
-            <button
-              type="button"
-              className="ads-page__control"
-              onClick={(event) => {
-                event.stopPropagation();
-                navigator.pop();
-              }}
-            >
-              <strong>{'Baca\u00a0Selanjutnya'}</strong>
-              <span className="ads-page__icon" aria-hidden="true">
-                <svg viewBox="0 0 24 24" width="16" height="16">
-                  <path
-                    d="M9 5l7 7-7 7"
-                    fill="none"
-                    stroke="#000"
-                    strokeWidth="2.5"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
-              </span>
-            </button>
-          )}
-        </div>
+        <AdsPageCorner
+          count={count}
+          countdown={`Baca\u00a0selanjutnya dalam ${count} detik`}
+          label={'Baca\u00a0Selanjutnya'}
+          iconPath="M9 5l7 7-7 7"
+        />
       </div>
     </PopScope>
   );

@@ -16,6 +16,7 @@ import {
   SubsriptionAdsStateSuccess,
   type SubsriptionAdsState,
 } from './cubit/subsription_ads_state';
+import { AdsPageCorner } from './ads_page_corner';
 import './ads_pages.css';
 
 /** The close control shows after this many seconds. */
@@ -72,34 +73,14 @@ export function SubscriptionAdsWrapper({ createCubit = appCubit }: SubscriptionA
             <PromotionImage />
           )}
         </div>
-        <div className="ads-page__corner">
-          {count > 0 ? (
-            <span className="ads-page__countdown" aria-live="polite">
-              Tutup dalam <strong>{count} detik</strong>
-            </span>
-          ) : (
-            <button
-              type="button"
-              className="ads-page__control"
-              onClick={(event) => {
-                event.stopPropagation();
-                navigator.pop();
-              }}
-            >
-              <strong>Tutup</strong>
-              <span className="ads-page__icon" aria-hidden="true">
-                <svg viewBox="0 0 24 24" width="16" height="16">
-                  <path
-                    d="M6 6l12 12M18 6L6 18"
-                    stroke="#000"
-                    strokeWidth="2.5"
-                    strokeLinecap="round"
-                  />
-                </svg>
-              </span>
-            </button>
-          )}
-        </div>
+        <AdsPageCorner
+          count={count}
+          countdown=<>
+            Tutup dalam <strong>{count} detik</strong>
+          </>
+          label="Tutup"
+          iconPath="M6 6l12 12M18 6L6 18"
+        />
       </div>
     </PopScope>
   );
