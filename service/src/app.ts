@@ -20,6 +20,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { registerHomeListRoutes } from './routes/home_lists';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPasswordResetRoutes } from './routes/password_reset';
 import { registerPaymentServiceRoutes } from './routes/payment_service';
@@ -145,6 +146,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerPasswordResetRoutes(user, ctx);
       registerUserRoutes(user, ctx);
       registerPostRoutes(user, ctx);
+      registerHomeListRoutes(user, ctx);
       registerPreferenceRoutes(user, ctx);
       registerPaymentRoutes(user, ctx);
       registerVipRoutes(user, ctx);

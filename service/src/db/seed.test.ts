@@ -194,6 +194,26 @@ describe('seed versions', () => {
     db.close();
   });
 
+  it('brings the home works and the longer history to a database of the wallet set', async () => {
+    let db = openDatabase(dbPath);
+    await seedDatabase(
+      db,
+      SEED_SETS.filter((set) => set.version <= 3),
+    );
+    const before = db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number };
+    db.close();
+
+    const app = await testServer({ dbPath });
+    const ends = await app.inject({ url: '/api/user/post/end?limit=30&page=2' });
+    expect(ends.json().data.length).toBeGreaterThan(0);
+    await app.close();
+    db = openDatabase(dbPath);
+    const after = db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number };
+    expect(after.n - before.n).toBe(48);
+    expect(seedVersionOf(db)).toBe(latest);
+    db.close();
+  });
+
   it('does not bring back a deleted seeded account when the service restarts', async () => {
     const login = { email: 'penulis@contoh.id', password: 'lumora123' };
     let app = await testServer({ dbPath });

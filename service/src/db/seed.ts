@@ -10,7 +10,8 @@ import {
 } from './seed_catalogue';
 import { seedId, seedTime } from './seed_ids';
 import { writeAccountSeed } from './seed_accounts';
-import { buildSeedPosts } from './seed_posts';
+import { HOME_WORKS, HOME_WORKS_FIRST, HOME_WRITERS, writeHomeHistory } from './seed_home';
+import { buildSeedPosts, type SeedPost } from './seed_posts';
 import { SEED_PASSWORD, SEED_USERS } from './seed_users';
 import { VIP_ACCOUNT, writeWalletSeed } from './seed_wallet';
 
@@ -74,7 +75,39 @@ const WALLET_SEED: SeedSet = {
   },
 };
 
-export const SEED_SETS: readonly SeedSet[] = [FIRST_SEED, ACCOUNT_SEED, WALLET_SEED];
+// More works and writers for the home lists, the home banners and a longer reading history.
+const HOME_SEED: SeedSet = {
+  version: 4,
+  build: async () => {
+    const hashes = await Promise.all(HOME_WRITERS.map((u) => seededPasswordHash(userIdOf(u.key))));
+    return (db) => {
+      const insert = db.prepare(
+        `INSERT OR IGNORE INTO users (id, email, password_hash, username, full_name, bio, role,
+           is_badge_verified, is_vip_subscription, total_reader, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      HOME_WRITERS.forEach((u, i) =>
+        insert.run(
+          userIdOf(u.key),
+          u.email,
+          hashes[i],
+          u.username,
+          u.fullName,
+          u.bio,
+          u.role,
+          u.badgeVerified ? 1 : 0,
+          u.vip ? 1 : 0,
+          u.totalReader,
+          seedTime(300 + i * 24),
+        ),
+      );
+      writeSeedPosts(db, buildSeedPosts(HOME_WORKS, HOME_WORKS_FIRST));
+      writeHomeHistory(db);
+    };
+  },
+};
+
+export const SEED_SETS: readonly SeedSet[] = [FIRST_SEED, ACCOUNT_SEED, WALLET_SEED, HOME_SEED];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {
   const user = db.prepare(
@@ -136,8 +169,18 @@ function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {
     u.preferredGenres.forEach((code, position) => preferred.run(id, code, position));
   });
 
+  writeSeedPosts(db, buildSeedPosts());
+
+  const config = db.prepare('INSERT INTO remote_config (key, value) VALUES (?, ?)');
+  for (const [key, value] of Object.entries(REMOTE_CONFIG_DEFAULTS)) {
+    config.run(key, JSON.stringify(value));
+  }
+}
+
+// Ignores works already there, as a later set may meet its records again.
+export function writeSeedPosts(db: Db, posts: readonly SeedPost[]): void {
   const post = db.prepare(
-    `INSERT INTO posts (id, author_id, title, synopsys, content, category_code, age_code,
+    `INSERT OR IGNORE INTO posts (id, author_id, title, synopsys, content, category_code, age_code,
        copyright_code, cover_custom, progress, post_status, is_monetized, monetized_status, tags,
        views, likes, share, bookmarks, referral_views, created_at, updated_at, deleted_at)
      VALUES (@id, @authorId, @title, @synopsys, @content, @category, @age, @copyright,
@@ -145,18 +188,18 @@ function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {
        @likes, @share, @bookmarks, @referralViews, @createdAt, @updatedAt, @deletedAt)`,
   );
   const postGenre = db.prepare(
-    'INSERT INTO post_genres (post_id, genre_code, position) VALUES (?, ?, ?)',
+    'INSERT OR IGNORE INTO post_genres (post_id, genre_code, position) VALUES (?, ?, ?)',
   );
   const chapter = db.prepare(
-    `INSERT INTO chapters (id, post_id, title, content, order_number, price, allow_ad,
+    `INSERT OR IGNORE INTO chapters (id, post_id, title, content, order_number, price, allow_ad,
        post_status, views, likes, created_at, updated_at)
      VALUES (@id, @postId, @title, @content, @order, @price, @allowAd, @postStatus, @views,
        @likes, @createdAt, @updatedAt)`,
   );
   const rating = db.prepare(
-    'INSERT INTO post_ratings (post_id, user_id, rating, created_at) VALUES (?, ?, ?, ?)',
+    'INSERT OR IGNORE INTO post_ratings (post_id, user_id, rating, created_at) VALUES (?, ?, ?, ?)',
   );
-  for (const p of buildSeedPosts()) {
+  for (const p of posts) {
     post.run({
       id: p.id,
       authorId: userIdOf(p.authorKey),
@@ -186,11 +229,6 @@ function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {
       chapter.run({ ...c, postId: p.id, allowAd: c.allowAd ? 1 : 0 });
     }
     for (const r of p.ratings) rating.run(p.id, userIdOf(r.userKey), r.rating, p.updatedAt);
-  }
-
-  const config = db.prepare('INSERT INTO remote_config (key, value) VALUES (?, ?)');
-  for (const [key, value] of Object.entries(REMOTE_CONFIG_DEFAULTS)) {
-    config.run(key, JSON.stringify(value));
   }
 }
 

@@ -139,8 +139,10 @@ function daysBeforeToday(days: number): string {
   ).toISOString();
 }
 
-export function buildSeedPosts(): SeedPost[] {
-  return SEED_WORKS.map((work, w) => {
+// `first` places later sets' works after the earlier ones on the seed's time line.
+export function buildSeedPosts(works: readonly SeedWork[] = SEED_WORKS, first = 0): SeedPost[] {
+  return works.map((work, index) => {
+    const w = first + index;
     const id = seedId('post', work.key);
     const status = work.status ?? 'PUBLISHED';
     const start = w * 30;
@@ -192,7 +194,7 @@ export function buildSeedPosts(): SeedPost[] {
       postStatus: status,
       isMonetized: work.monetized ?? false,
       monetizedStatus: work.monetized ? 'APPROVED' : 'NOT_APPLIED',
-      views: 500 + figure(work.key, 'views', 90_000),
+      views: work.views ?? 500 + figure(work.key, 'views', 90_000),
       likes: figure(work.key, 'likes', 5_000),
       share: figure(work.key, 'share', 800),
       bookmarks: figure(work.key, 'bookmarks', 2_000),

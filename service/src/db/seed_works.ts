@@ -13,6 +13,8 @@ export interface SeedWork {
   age?: string;
   copyright?: string;
   monetized?: boolean;
+  /** Reads; a fixed figure from the key when left out. */
+  views?: number;
   template?: boolean;
   status?: 'PUBLISHED' | 'DRAFT' | 'DELETED';
   chapters: string[];
