@@ -1,3 +1,4 @@
+import { objectOf, optionalBool, optionalText } from '../../../data/model/payment_json';
 import { BaseModel } from '../../models/base_model';
 
 export interface AuthorFields {
@@ -33,6 +34,29 @@ export class Author extends BaseModel implements AuthorFields {
     this.isBadgeVerified = fields.isBadgeVerified;
     this.isVipSubscription = fields.isVipSubscription;
     this.badges = fields.badges ?? [];
+  }
+
+  /** Strict: a key of the wrong type fails the read, and with it the list holding it. */
+  static fromJson(value: unknown): Author {
+    const json = objectOf(value, 'an author');
+    // not kept, but a frame that is not a text means the record is not what we expect
+    optionalText(json, 'frameURL');
+    const badges = json.badges;
+    if (badges !== undefined && badges !== null) {
+      if (!Array.isArray(badges) || !badges.every((badge) => typeof badge === 'string')) {
+        throw new TypeError('"badges" is not a list of texts');
+      }
+    }
+    return new Author({
+      id: optionalText(json, 'id'),
+      fullName: optionalText(json, 'fullName'),
+      username: optionalText(json, 'username'),
+      photoURL: optionalText(json, 'photoURL'),
+      totalReader: optionalText(json, 'totalReader'),
+      isBadgeVerified: optionalBool(json, 'isBadgeVerified'),
+      isVipSubscription: optionalBool(json, 'isVipSubscription'),
+      badges: Array.isArray(badges) ? (badges as string[]) : [],
+    });
   }
 
   get props(): readonly unknown[] {
