@@ -17,6 +17,7 @@ import { SseHub } from './http/sse';
 import { Stats } from './http/stats';
 import { registerAdsRoutes, registerMediaRoutes } from './routes/ads';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBookmarkRoutes } from './routes/bookmarks';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
@@ -29,9 +30,11 @@ import { registerPostRoutes } from './routes/posts';
 import { registerPreferenceRoutes } from './routes/preferences';
 import { registerPageRoutes } from './routes/pages';
 import { registerPushFeedRoutes } from './routes/push_feed';
+import { registerReviewRoutes } from './routes/reviews';
 import { registerSocialLoginRoutes } from './routes/social_login';
 import { registerUserRoutes } from './routes/users';
 import { registerVipRoutes } from './routes/vip';
+import { registerWorkDetailRoutes } from './routes/work_detail';
 
 export interface ServiceOptions {
   /** SQLite file; ':memory:' when left out. */
@@ -146,6 +149,9 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerPasswordResetRoutes(user, ctx);
       registerUserRoutes(user, ctx);
       registerPostRoutes(user, ctx);
+      registerWorkDetailRoutes(user, ctx);
+      registerBookmarkRoutes(user, ctx);
+      registerReviewRoutes(user, ctx);
       registerHomeListRoutes(user, ctx);
       registerPreferenceRoutes(user, ctx);
       registerPaymentRoutes(user, ctx);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { buildServer, type ServiceOptions } from './app';
 
 export const READER = { email: 'pembaca@contoh.id', password: 'lumora123' };
@@ -81,4 +82,21 @@ export async function openEventStream(url: string, origin = 'http://localhost:51
       return reader.cancel();
     },
   };
+}
+
+export type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object';
+function kindOf(value: unknown): Kind | 'null' | 'undefined' {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value as Kind;
+}
+
+// Mirrors the client's strict reader: required keys and their kinds.
+export function expectShape(record: Record<string, unknown>, shape: Record<string, Kind>): void {
+  for (const [key, kind] of Object.entries(shape)) {
+    const actual = kindOf(record[key]);
+    const ok = kind === 'number' ? actual === 'number' || actual === 'integer' : actual === kind;
+    expect(ok, `"${key}" should be ${kind}, is ${actual}`).toBe(true);
+  }
 }

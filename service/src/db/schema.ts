@@ -42,6 +42,9 @@ export const TABLES = [
   'referral_codes',
   'promotion_banners',
   'notices',
+  'bookmarks',
+  'post_comments',
+  'post_reports',
   'remote_config',
   'seed_version',
 ] as const;
@@ -420,6 +423,40 @@ CREATE TABLE IF NOT EXISTS promotion_banners (
 CREATE TABLE IF NOT EXISTS notices (
   type TEXT PRIMARY KEY,
   content TEXT NOT NULL
+);
+
+-- A user's saved works; they go with their user or their work.
+CREATE TABLE IF NOT EXISTS bookmarks (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, post_id)
+);
+CREATE INDEX IF NOT EXISTS bookmarks_user ON bookmarks(user_id, created_at);
+
+-- Reviews of a work; a reply names its top-level review. Mentions are a JSON list.
+CREATE TABLE IF NOT EXISTS post_comments (
+  id TEXT PRIMARY KEY,
+  post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  parent_id TEXT REFERENCES post_comments(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  mentions TEXT NOT NULL DEFAULT '[]',
+  is_pinned INTEGER NOT NULL DEFAULT 0,
+  total_likes INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS post_comments_post ON post_comments(post_id, parent_id, created_at);
+
+-- Reports of works, kept for the moderators; a guest's report has no user.
+CREATE TABLE IF NOT EXISTS post_reports (
+  id INTEGER PRIMARY KEY,
+  post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+  user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  report_type TEXT NOT NULL,
+  reason TEXT NOT NULL,
+  created_at INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS remote_config (

@@ -7,6 +7,8 @@ import { verifyPassword } from '../auth/password';
 import { WRITER, bearer, signIn, testServer } from '../test_support';
 import { TABLES, openDatabase, type Db } from './schema';
 import { SEED_SETS, resetDatabase, seedDatabase, seedVersionOf, type SeedSet } from './seed';
+import { HOME_WORKS } from './seed_home';
+import { seedId } from './seed_ids';
 
 function dump(db: Db): Record<string, unknown[]> {
   return Object.fromEntries(
@@ -200,7 +202,17 @@ describe('seed versions', () => {
       db,
       SEED_SETS.filter((set) => set.version <= 3),
     );
-    const before = db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number };
+    // Counted by the home set's own ids, as later sets bring works of their own.
+    const homeIds = HOME_WORKS.map((w) => seedId('post', w.key));
+    const homeCount = (d: Db) =>
+      (
+        d
+          .prepare(
+            `SELECT COUNT(*) AS n FROM posts WHERE id IN (${homeIds.map(() => '?').join(', ')})`,
+          )
+          .get(...homeIds) as { n: number }
+      ).n;
+    expect(homeCount(db)).toBe(0);
     db.close();
 
     const app = await testServer({ dbPath });
@@ -208,9 +220,30 @@ describe('seed versions', () => {
     expect(ends.json().data.length).toBeGreaterThan(0);
     await app.close();
     db = openDatabase(dbPath);
-    const after = db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number };
-    expect(after.n - before.n).toBe(48);
+    expect(homeCount(db)).toBe(48);
     expect(seedVersionOf(db)).toBe(latest);
+    db.close();
+  });
+
+  it('brings the detail records to a database of the home set that lost the reader', async () => {
+    const db = openDatabase(dbPath);
+    await seedDatabase(
+      db,
+      SEED_SETS.filter((set) => set.version <= 4),
+    );
+    db.pragma('foreign_keys = OFF');
+    db.prepare("DELETE FROM users WHERE email = 'pembaca@contoh.id'").run();
+    db.pragma('foreign_keys = ON');
+    await seedDatabase(db);
+    expect(seedVersionOf(db)).toBe(latest);
+    const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
+    expect(
+      count(
+        "SELECT COUNT(*) AS n FROM bookmarks WHERE user_id = '" + seedId('user', 'reader') + "'",
+      ),
+    ).toBe(0);
+    expect(count('SELECT COUNT(*) AS n FROM bookmarks')).toBeGreaterThan(0);
+    expect(count('SELECT COUNT(*) AS n FROM post_comments')).toBeGreaterThan(0);
     db.close();
   });
 

@@ -10,6 +10,7 @@ import {
 } from './seed_catalogue';
 import { seedId, seedTime } from './seed_ids';
 import { writeAccountSeed } from './seed_accounts';
+import { writeDetailSeed } from './seed_detail';
 import { HOME_WORKS, HOME_WORKS_FIRST, HOME_WRITERS, writeHomeHistory } from './seed_home';
 import { buildSeedPosts, type SeedPost } from './seed_posts';
 import { SEED_PASSWORD, SEED_USERS } from './seed_users';
@@ -107,7 +108,19 @@ const HOME_SEED: SeedSet = {
   },
 };
 
-export const SEED_SETS: readonly SeedSet[] = [FIRST_SEED, ACCOUNT_SEED, WALLET_SEED, HOME_SEED];
+// A long mixed-price work, two works being withdrawn, bookmarks, reviews and a reader's rating.
+const DETAIL_SEED: SeedSet = {
+  version: 5,
+  build: async () => (db) => writeDetailSeed(db, (posts) => writeSeedPosts(db, posts)),
+};
+
+export const SEED_SETS: readonly SeedSet[] = [
+  FIRST_SEED,
+  ACCOUNT_SEED,
+  WALLET_SEED,
+  HOME_SEED,
+  DETAIL_SEED,
+];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {
   const user = db.prepare(

@@ -152,7 +152,10 @@ export function coverCustomRecord(request: FastifyRequest, stored: string | null
   };
 }
 
-function ratingSummary(db: Db, postId: string): { averageRating: number; totalRating: number } {
+export function ratingSummary(
+  db: Db,
+  postId: string,
+): { averageRating: number; totalRating: number } {
   const row = db
     .prepare('SELECT AVG(rating) AS average, COUNT(*) AS total FROM post_ratings WHERE post_id = ?')
     .get(postId) as { average: number | null; total: number };
@@ -160,6 +163,15 @@ function ratingSummary(db: Db, postId: string): { averageRating: number; totalRa
     averageRating: row.average === null ? 0 : Math.round(row.average * 10) / 10,
     totalRating: row.total,
   };
+}
+
+// Reviews and their replies, as the detail page's counter shows them.
+function commentCount(db: Db, postId: string): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM post_comments WHERE post_id = ?').get(postId) as {
+      n: number;
+    }
+  ).n;
 }
 
 // The work as its detail page reads it. Absent values are left out, not sent as null.
@@ -184,7 +196,7 @@ export function postDetailRecord(request: FastifyRequest, db: Db, post: PostRow)
     share: post.share,
     views: post.views,
     bookmarks: post.bookmarks,
-    totalComments: 0,
+    totalComments: commentCount(db, post.id),
     averageRating,
     totalRating,
     progress: post.progress,
@@ -223,7 +235,7 @@ export function postListRecord(request: FastifyRequest, db: Db, post: PostRow) {
     share: post.share,
     bookmarks: post.bookmarks,
     referralViews: post.referral_views,
-    totalComments: 0,
+    totalComments: commentCount(db, post.id),
     averageRating: ratingSummary(db, post.id).averageRating,
     progress: post.progress,
     postStatus: post.post_status,
@@ -231,5 +243,7 @@ export function postListRecord(request: FastifyRequest, db: Db, post: PostRow) {
     ...(post.monetized_status ? { monetizedStatus: post.monetized_status } : {}),
     createdAt: post.created_at,
     updatedAt: post.updated_at,
+    // Only works being withdrawn carry it; the lists that leave those out never send it.
+    ...(post.deleted_at ? { deletedAt: post.deleted_at } : {}),
   };
 }

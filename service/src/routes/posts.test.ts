@@ -6,7 +6,15 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedId } from '../db/seed_ids';
-import { READER, WRITER, bearer, signIn, testClock, testServer } from '../test_support';
+import {
+  READER,
+  WRITER,
+  bearer,
+  expectShape,
+  signIn,
+  testClock,
+  testServer,
+} from '../test_support';
 
 const WRITER_POST = seedId('post', 'rahasia-gunung-merapi');
 const WRITER_CHAPTER = seedId('chapter', 'rahasia-gunung-merapi:2');
@@ -19,23 +27,6 @@ let app: FastifyInstance;
 afterEach(async () => {
   await app?.close();
 });
-
-type Kind = 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object';
-function kindOf(value: unknown): Kind | 'null' | 'undefined' {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
-  return typeof value as Kind;
-}
-
-// Mirrors the client's strict reader: required keys and their kinds.
-function expectShape(record: Record<string, unknown>, shape: Record<string, Kind>): void {
-  for (const [key, kind] of Object.entries(shape)) {
-    const actual = kindOf(record[key]);
-    const ok = kind === 'number' ? actual === 'number' || actual === 'integer' : actual === kind;
-    expect(ok, `"${key}" should be ${kind}, is ${actual}`).toBe(true);
-  }
-}
 
 describe('work detail', () => {
   it('carries every key the detail reader requires, with its kind', async () => {

@@ -1,0 +1,79 @@
+import type { Db } from '../db/schema';
+
+export interface ChapterRow {
+  id: string;
+  post_id: string;
+  title: string;
+  order_number: number;
+  price: number;
+  allow_ad: number;
+  post_status: string;
+  views: number;
+  likes: number;
+  created_at: string;
+  updated_at: string;
+}
+
+const LIST_COLUMNS = `id, post_id, title, order_number, price, allow_ad, post_status, views,
+  likes, created_at, updated_at`;
+
+/** The published chapters of a work, in reading order. */
+export function publishedChapters(db: Db, postId: string): ChapterRow[] {
+  return db
+    .prepare(
+      `SELECT ${LIST_COLUMNS} FROM chapters WHERE post_id = ? AND post_status = 'PUBLISHED'
+       ORDER BY order_number, id`,
+    )
+    .all(postId) as ChapterRow[];
+}
+
+/** Priced chapters the user may open: bought, claimed after an ad, or the user's own. */
+export function openedChapterIds(
+  db: Db,
+  postId: string,
+  authorId: string,
+  userId: string | undefined,
+): Set<string> | 'all' {
+  if (userId === undefined) return new Set();
+  if (userId === authorId) return 'all';
+  const rows = db
+    .prepare(
+      `SELECT u.chapter_id FROM chapter_unlocks u JOIN chapters c ON c.id = u.chapter_id
+       WHERE u.user_id = ? AND c.post_id = ?`,
+    )
+    .all(userId, postId) as { chapter_id: string }[];
+  return new Set(rows.map((r) => r.chapter_id));
+}
+
+// A row of the chapter list: every key present, isPaid and allowAd real booleans.
+export function chapterListItemRecord(chapter: ChapterRow, opened: Set<string> | 'all') {
+  const priced = chapter.price > 0;
+  return {
+    id: chapter.id,
+    title: chapter.title,
+    order: chapter.order_number,
+    isLocked: priced,
+    price: chapter.price,
+    isPaid: priced && (opened === 'all' || opened.has(chapter.id)),
+    allowAd: chapter.allow_ad === 1,
+    postStatus: chapter.post_status,
+    likes: chapter.likes,
+    views: chapter.views,
+    createdAt: chapter.created_at,
+    updatedAt: chapter.updated_at,
+  };
+}
+
+// The first or latest chapter as the read button takes it.
+export function chapterSimplifiedRecord(chapter: ChapterRow) {
+  return {
+    id: chapter.id,
+    title: chapter.title,
+    views: chapter.views,
+    likes: chapter.likes,
+    // No chapter comments are kept by this service yet.
+    comments: 0,
+    createdAt: chapter.created_at,
+    updatedAt: chapter.updated_at,
+  };
+}
