@@ -1,7 +1,11 @@
 import { ApiClient } from '../core/client/api_client/api_client';
 import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
 import { AuthenticationRepository } from '../core/repository/authentication/authentication_repository';
+import { BannerRepository } from '../core/repository/banner/banner_repository';
 import { ChapterRepository } from '../core/repository/chapter/chapter_repository';
+import { PopularGenreRepository } from '../core/repository/popular_genre/popular_genre_repository';
+import { PostRepository } from '../core/repository/post/post_repository';
+import { SearchRepository } from '../core/repository/search/search_repository';
 import { UserRepository } from '../core/repository/user/user_repository';
 import { firebaseAuthPort, type FirebaseAuth } from '../platform/firebase_auth/firebase_auth';
 import { googleSignInPort, type GoogleSignIn } from '../platform/google_sign_in/google_sign_in';
@@ -17,11 +21,19 @@ export class DependencyInjection {
   private _firebaseAuth?: FirebaseAuth;
 
   readonly authenticationRepository: AuthenticationRepository;
+  readonly postRepository: PostRepository;
+  readonly bannerRepository: BannerRepository;
+  readonly popularGenreRepository: PopularGenreRepository;
+  readonly searchRepository: SearchRepository;
   readonly chapterRepository: ChapterRepository;
   readonly userRepository: UserRepository;
 
   constructor() {
     this.authenticationRepository = new AuthenticationRepository();
+    this.postRepository = new PostRepository(this.apiClient);
+    this.bannerRepository = new BannerRepository(this.apiClient);
+    this.popularGenreRepository = new PopularGenreRepository(this.apiClient);
+    this.searchRepository = new SearchRepository(this.apiClient, this.sharedPrefClient);
     this.chapterRepository = new ChapterRepository(this.apiClient);
     this.userRepository = new UserRepository(this.apiClient, this.sharedPrefClient);
   }

@@ -3,6 +3,8 @@ import type { BaseApiClient } from '../core/client/api_client/base_api_client';
 import type { BaseSharedPrefClient } from '../core/client/shared_preference/base_shared_preference';
 import type { BaseAuthenticationRepository } from '../core/repository/authentication/base_authentication_repository';
 import type { BaseChapterRepository } from '../core/repository/chapter/base_chapter_repository';
+import type { BasePostRepository } from '../core/repository/post/base_post_repository';
+import type { BaseSearchRepository } from '../core/repository/search/base_search_repository';
 import type { BaseUserRepository } from '../core/repository/user/base_user_repository';
 import type { FirebaseAuth } from '../platform/firebase_auth/firebase_auth';
 import type { GoogleSignIn } from '../platform/google_sign_in/google_sign_in';
@@ -18,6 +20,8 @@ export interface SharedObjects {
   sharedPrefClient: BaseSharedPrefClient;
   apiClient: BaseApiClient;
   authenticationRepository: BaseAuthenticationRepository;
+  searchRepository: BaseSearchRepository;
+  postRepository: BasePostRepository;
   chapterRepository: BaseChapterRepository;
   userRepository: BaseUserRepository;
 }
@@ -34,6 +38,8 @@ export function sharedObjectsOf(container: DependencyInjection): SharedObjects {
     sharedPrefClient: container.sharedPrefClient,
     apiClient: container.apiClient,
     authenticationRepository: container.authenticationRepository,
+    searchRepository: container.searchRepository,
+    postRepository: container.postRepository,
     chapterRepository: container.chapterRepository,
     userRepository: container.userRepository,
   };

@@ -1,3 +1,7 @@
+import type { BaseBannerRepository } from '../core/repository/banner/base_banner_repository';
+import type { BasePopularGenreRepository } from '../core/repository/popular_genre/base_popular_genre_repository';
+import type { BasePostRepository } from '../core/repository/post/base_post_repository';
+import type { BaseSearchRepository } from '../core/repository/search/base_search_repository';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
 import type { UserRepository } from '../domain/repositories/user_repository';
 
@@ -20,4 +24,28 @@ export function fakeAuthRepository(overrides: Partial<AuthRepository> = {}): Aut
 
 export function fakeUserRepository(overrides: Partial<UserRepository> = {}): UserRepository {
   return unfaked<UserRepository>('UserRepository', overrides);
+}
+
+export function fakePostRepository(
+  overrides: Partial<BasePostRepository> = {},
+): BasePostRepository {
+  return unfaked<BasePostRepository>('PostRepository', overrides);
+}
+
+export function fakeBannerRepository(
+  overrides: Partial<BaseBannerRepository> = {},
+): BaseBannerRepository {
+  return unfaked<BaseBannerRepository>('BannerRepository', overrides);
+}
+
+export function fakePopularGenreRepository(
+  overrides: Partial<BasePopularGenreRepository> = {},
+): BasePopularGenreRepository {
+  return unfaked<BasePopularGenreRepository>('PopularGenreRepository', overrides);
+}
+
+export function fakeSearchRepository(
+  overrides: Partial<BaseSearchRepository> = {},
+): BaseSearchRepository {
+  return unfaked<BaseSearchRepository>('SearchRepository', overrides);
 }

@@ -9,4 +9,10 @@ export interface BaseSearchRepository {
   search(query: QueryParams): Promise<DataState<Search>>;
   /** A sorted search of works, or of users for any other type. */
   searchWithSort(query: QueryParams, type: SearchType): Promise<DataState<Search>>;
+  /** The stored keywords, newest last; empty when none are stored. */
+  getSearchHistory(): Promise<string[]>;
+  /** Moves or adds the keyword to the end, keeping at most 10; rejects when the store fails. */
+  addSearchHistory(keyword: string): Promise<string[]>;
+  /** Rejects when the store fails. */
+  removeSearchHistory(keyword: string): Promise<string[]>;
 }

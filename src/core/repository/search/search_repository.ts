@@ -6,6 +6,10 @@ import { getStateOf } from '../../../common/result/base_api_repository';
 import type { DataState } from '../../../common/result/data_state';
 import { dataOf } from '../../../data/model/payment_json';
 import type { BaseApiClient } from '../../client/api_client/base_api_client';
+import {
+  type BaseSharedPrefClient,
+  SharedPrefType,
+} from '../../client/shared_preference/base_shared_preference';
 import type { BaseSearchRepository } from './base_search_repository';
 
 // No "data" is an answer with nothing found; a "data" of the wrong shape is not.
@@ -17,8 +21,14 @@ function readSearch(type: SearchType): (body: unknown) => Search {
   };
 }
 
+const HISTORY_KEY = 'SEARCH_HISTORY';
+const HISTORY_SIZE = 10;
+
 export class SearchRepository implements BaseSearchRepository {
-  constructor(private readonly client: BaseApiClient) {}
+  constructor(
+    private readonly client: BaseApiClient,
+    private readonly prefs: BaseSharedPrefClient,
+  ) {}
 
   search(query: QueryParams): Promise<DataState<Search>> {
     return getStateOf(async () =>
@@ -34,5 +44,23 @@ export class SearchRepository implements BaseSearchRepository {
     return getStateOf(async () =>
       parseResponse(await this.client.get(path, { queryParams: query }), readSearch(type)),
     );
+  }
+
+  async getSearchHistory(): Promise<string[]> {
+    return (await this.prefs.getByKey(HISTORY_KEY, SharedPrefType.listString)) ?? [];
+  }
+
+  async addSearchHistory(keyword: string): Promise<string[]> {
+    const history = (await this.getSearchHistory()).filter((entry) => entry !== keyword);
+    // the oldest entries go first; a stored list longer than the limit shrinks to it
+    const kept = history.slice(Math.max(0, history.length - (HISTORY_SIZE - 1)));
+    await this.prefs.saveByKey([...kept, keyword], HISTORY_KEY, SharedPrefType.listString);
+    return this.getSearchHistory();
+  }
+
+  async removeSearchHistory(keyword: string): Promise<string[]> {
+    const history = (await this.getSearchHistory()).filter((entry) => entry !== keyword);
+    await this.prefs.saveByKey(history, HISTORY_KEY, SharedPrefType.listString);
+    return history;
   }
 }
