@@ -5,7 +5,14 @@ interface HolderEntry<T> {
   create: () => T;
   /** The step right after creation, e.g. a holder's first load. */
   afterCreate?: (holder: T) => void;
+  /** Left out of `createAll`: built only when a view first reads it. */
+  onFirstReadOnly?: boolean;
   instance?: T;
+}
+
+export interface HolderOptions {
+  /** For holders that hear no app-wide events and must see the flags the splash settled. */
+  onFirstReadOnly?: boolean;
 }
 
 /** The app-wide state holders: each built on first read, then kept for the app's life. */
@@ -13,9 +20,14 @@ export class AppHolders {
   private readonly entries = new Map<ServiceKey<unknown>, HolderEntry<unknown>>();
   private readonly order: string[] = [];
 
-  register<T>(key: ServiceKey<T>, create: () => T, afterCreate?: (holder: T) => void): this {
+  register<T>(
+    key: ServiceKey<T>,
+    create: () => T,
+    afterCreate?: (holder: T) => void,
+    { onFirstReadOnly = false }: HolderOptions = {},
+  ): this {
     if (this.entries.has(key)) throw new Error(`${key.name} is already registered`);
-    this.entries.set(key, { create, afterCreate } as HolderEntry<unknown>);
+    this.entries.set(key, { create, afterCreate, onFirstReadOnly } as HolderEntry<unknown>);
     this.order.push(key.name);
     return this;
   }
@@ -38,7 +50,7 @@ export class AppHolders {
   createAll(): void {
     const created: HolderEntry<unknown>[] = [];
     for (const entry of this.entries.values()) {
-      if (entry.instance !== undefined) continue;
+      if (entry.instance !== undefined || entry.onFirstReadOnly) continue;
       entry.instance = entry.create();
       created.push(entry);
     }

@@ -12,6 +12,7 @@ import {
 } from '../presentation/cubit/authentication_v2/authentication_v2_state';
 import { NotificationCounterCubit } from '../presentation/cubit/notification_counter/notification_counter_cubit';
 import { AppRouter } from '../common/route/app_route';
+import { LandingCubit } from '../core/bloc/landing/landing_cubit';
 import { ApiClient } from '../core/client/api_client/api_client';
 import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
 import { initializeDependencies } from '../locator/locator';
@@ -179,5 +180,15 @@ describe('startAppHolders', () => {
     for (const key of ['USER_DATA', 'ACCESS_TOKEN', 'REFRESH_TOKEN']) {
       expect(await prefs.getByKey(key, SharedPrefType.string)).toBeNull();
     }
+  });
+
+  // it reads a flag for its tabs, so it waits for "/", after the splash has settled the flags
+  it('leaves the landing holder to its first read, which selects Home at once', () => {
+    const holders = createAppHolders(filledLocator().into);
+    startAppHolders(holders, () => undefined);
+    expect(holders.isCreated(LandingCubit)).toBe(false);
+    const landing = holders.read(LandingCubit);
+    expect(landing.state?.index).toBe(0);
+    expect(landing.state?.selected?.label).toBe('Home');
   });
 });

@@ -17,6 +17,7 @@ import { NotificationCubit } from '../presentation/cubit/notification/notificati
 import { NotificationCounterCubit } from '../presentation/cubit/notification_counter/notification_counter_cubit';
 import { SubscriptionStatusVipCubit } from '../presentation/cubit/subscription/subscription_status_vip_cubit';
 import { ForceUpdateCubit } from '../presentation/journey/homepage/home/bloc/force_update/force_update_cubit';
+import { LandingCubit } from '../core/bloc/landing/landing_cubit';
 import type { ServiceLocator } from '../locator/service_locator';
 import { AppHolders, AppHoldersProvider } from './app_holders';
 import { MainApp } from './app';
@@ -40,6 +41,15 @@ export function createAppHolders(from: ServiceLocator = locator): AppHolders {
           from.get(AuthRepository),
           from.get(AuthenticationUsecase),
         ),
+    )
+    .register(
+      LandingCubit,
+      () => new LandingCubit(),
+      (cubit) => cubit.initialize(),
+      {
+        // its tab list reads a flag once: built when "/" first shows, after the splash has the flags
+        onFirstReadOnly: true,
+      },
     )
     .register(NotificationCubit, () => new NotificationCubit(from.get(NotificationRepository)))
     .register(

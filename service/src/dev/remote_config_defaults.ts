@@ -34,4 +34,6 @@ export const REMOTE_CONFIG_DEFAULTS: Readonly<Record<string, ConfigValue>> = {
   mobile_canShowIntertitialAdsCounter_20250213: 4,
   mobile_showEditComment_20250219: false,
   minimum_mobile_version: 1,
+  // not a flag of the app: stands in for the store's "a newer version is out"
+  dev_storeUpdateAvailable: false,
 };

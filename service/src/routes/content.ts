@@ -15,6 +15,8 @@ const DEFAULT_SIZES: Record<string, [number, number]> = {
   categories: [160, 160],
   genres: [96, 96],
   badges: [48, 48],
+  // the carousel page's shape (about 0.8 of a phone's width by 143)
+  banners: [624, 286],
   Reading_background: [390, 844],
 };
 

@@ -76,6 +76,28 @@ export function defineAppRoutes(): void {
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
+  AppRouter.define('/leaderBoardView', {
+    load: load(() => import('../../presentation/journey/homepage/home/sections/leaderboard_page')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/popularScreen', {
+    load: load(() => import('../../presentation/journey/homepage/home/sections/popular_page')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/endScreen', {
+    load: load(() => import('../../presentation/journey/homepage/home/sections/end_post_page')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/continueReadScreen', {
+    load: load(
+      () => import('../../presentation/journey/homepage/home/sections/continue_read_page'),
+    ),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
   AppRouter.define('/maintenanceScreen', {
     load: load(() => import('../../presentation/journey/splash_screen/maintenance_screen')),
     argument: { kind: 'text' },

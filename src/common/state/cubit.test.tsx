@@ -62,18 +62,25 @@ describe('Cubit', () => {
     expect(heard).toEqual([1, 2]);
   });
 
-  it('closes a holder it created when the provider goes away', () => {
-    let created: CounterCubit | undefined;
-    const { unmount } = render(
-      <CubitProvider
-        type={CounterCubit}
-        create={() => {
-          created = new CounterCubit();
-          return created;
-        }}
-      />,
-    );
-    unmount();
-    expect(created?.isClosed).toBe(true);
-  });
+  it.each([false, true])(
+    'closes a holder it created when the provider goes away, not on a remount (strict %s)',
+    async (strict) => {
+      let created: CounterCubit | undefined;
+      function Reader() {
+        created = useCubit(CounterCubit);
+        return null;
+      }
+      const { unmount } = render(
+        <CubitProvider type={CounterCubit} create={() => new CounterCubit()}>
+          <Reader />
+        </CubitProvider>,
+        { reactStrictMode: strict },
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(created?.isClosed).toBe(false);
+      unmount();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(created?.isClosed).toBe(true);
+    },
+  );
 });

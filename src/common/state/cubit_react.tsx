@@ -49,9 +49,13 @@ export function CubitProvider<C extends AnyCubit>({
     typeof create === 'function' ? (create as () => C)() : create,
   );
   const shouldClose = closeOnUnmount ?? created;
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
+    if (!shouldClose) return;
+    // a development remount runs the clean-up and the set-up again at once: the holder stays
+    clearTimeout(pendingClose.current);
     return () => {
-      if (shouldClose) void holder.close();
+      pendingClose.current = setTimeout(() => void holder.close(), 0);
     };
   }, [holder, shouldClose]);
   const Ctx = contextFor(type);

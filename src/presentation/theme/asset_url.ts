@@ -26,6 +26,16 @@ const drawnAs: Readonly<Record<string, string>> = {
   'asset/icon/email_sent.png': 'asset/icon/email_sent.svg',
   'asset/icon/password_changed.png': 'asset/icon/password_changed.svg',
   'asset/gif/reddotblinker.webp': 'asset/gif/reddotblinker.svg',
+  'asset/image/header-background-home.png': 'asset/image/header-background-home.svg',
+  'asset/icon/karya.png': 'asset/icon/karya.svg',
+  'asset/icon/genre.png': 'asset/icon/genre.svg',
+  'asset/icon/toko-buku.png': 'asset/icon/toko-buku.svg',
+  'asset/icon/back_button.png': 'asset/icon/back_button.svg',
+  'asset/icon/home.png': 'asset/icon/home.svg',
+  'asset/icon/activity.png': 'asset/icon/activity.svg',
+  'asset/icon/explore.png': 'asset/icon/explore.svg',
+  'asset/icon/shop.png': 'asset/icon/shop.svg',
+  'asset/icon/profile.png': 'asset/icon/profile.svg',
 };
 
 /** The served address of a bundled picture named by its asset path. */

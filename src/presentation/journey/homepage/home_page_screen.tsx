@@ -1,59 +1,74 @@
+import { Suspense, useEffect, useRef } from 'react';
 import { useAppHolder } from '../../../app/app_holders';
 import { useCubitState } from '../../../common/state/cubit_react';
-import { useNavigator } from '../../../platform/navigator';
+import { LandingCubit } from '../../../core/bloc/landing/landing_cubit';
+import { navigatorKey, useNavigator } from '../../../platform/navigator';
+import { StoreUpdatePrompt } from '../../../platform/store_update/store_update_prompt';
 import { AuthenticationV2Cubit } from '../../cubit/authentication_v2/authentication_v2_cubit';
-import { AuthenticatedV2State } from '../../cubit/authentication_v2/authentication_v2_state';
-import { HomeNotificationIndicatorWidget } from '../../widgets/home_notification_indicator_widget/home_notification_indicator_widget';
+import {
+  AuthenticatedV2State,
+  UnauthenticatedV2State,
+} from '../../cubit/authentication_v2/authentication_v2_state';
+import { BalanceCubit } from '../../cubit/balance/balance_cubit';
+import type { LandingViewData } from './landing_view_data';
+import { PrimaryBottomNavigationBar } from './widgets/primary_bottom_navigation_bar';
 import './home_page_screen.css';
 
-/** Sign-in, the signed-in name and sign-out, until the landing page and Profile tab come. */
-function AccountEntries() {
-  const cubit = useAppHolder(AuthenticationV2Cubit);
-  const state = useCubitState(cubit);
-  const navigator = useNavigator();
-
-  if (!(state instanceof AuthenticatedV2State)) {
-    return (
-      <button
-        type="button"
-        className="home-placeholder__action"
-        onClick={() => {
-          navigator
-            .pushNamed('/loginScreen')
-            .catch((error: unknown) => console.warn('[home] cannot open sign-in', error));
-        }}
-      >
-        Masuk
-      </button>
-    );
-  }
-  const name = state.user.fullName || state.user.username || '';
-  return (
-    <>
-      <HomeNotificationIndicatorWidget />
-      <span className="home-placeholder__name">{name}</span>
-      <button
-        type="button"
-        className="home-placeholder__action"
-        onClick={() => void cubit.logout()}
-      >
-        Keluar
-      </button>
-    </>
-  );
-}
-
-// Stands in for the landing page until the discovery screens arrive.
+/** "/": the selected tab's screen above the tab bar; only the selected tab is built. */
 export function HomePageScreen() {
+  const landingCubit = useAppHolder(LandingCubit);
+  const landing = useCubitState(landingCubit);
+  const authCubit = useAppHolder(AuthenticationV2Cubit);
+  const balanceCubit = useAppHolder(BalanceCubit);
+  const navigator = useNavigator();
+  // the latest tap wins: a shop tap still waiting for the balance must not undo a later one
+  const lastTap = useRef(0);
+
+  // a guest must not stay on a tab that needs a signed-in user
+  useEffect(
+    () =>
+      authCubit.listen((state) => {
+        const home = landingCubit.state?.tabs[0];
+        if (state instanceof UnauthenticatedV2State && home) landingCubit.change(home);
+      }),
+    [authCubit, landingCubit],
+  );
+
+  const onTap = async (tab: LandingViewData) => {
+    const tap = ++lastTap.current;
+    if (tab.requiresLogin && !(authCubit.state instanceof AuthenticatedV2State)) {
+      await navigator.pushNamed('/loginScreen');
+      return;
+    }
+    if (tab.label === 'Belanja') await balanceCubit.getBalance();
+    if (tap === lastTap.current) landingCubit.change(tab);
+  };
+
+  const selected = landing?.selected;
+  const View = selected?.view;
   return (
-    <div className="home-placeholder">
-      <header role="banner" className="home-placeholder__bar">
-        <h1 className="home-placeholder__title">Lumora</h1>
-        <div className="home-placeholder__entries">
-          <AccountEntries />
+    <StoreUpdatePrompt navigatorKey={navigatorKey}>
+      <div className="landing-page">
+        <div className="landing-page__body">
+          {View ? (
+            <Suspense fallback={null}>
+              <View />
+            </Suspense>
+          ) : null}
         </div>
-      </header>
-    </div>
+        {landing && selected ? (
+          <PrimaryBottomNavigationBar
+            tabs={landing.tabs}
+            selected={selected}
+            onTap={(tab) => {
+              onTap(tab).catch((error: unknown) =>
+                console.warn('[landing] cannot open the tab', tab.label, error),
+              );
+            }}
+          />
+        ) : null}
+      </div>
+    </StoreUpdatePrompt>
   );
 }
 

@@ -28,6 +28,8 @@ export interface NetworkImageWidgetProps {
    */
   errorWidget?: ReactNode | ((failure: string) => ReactNode);
   onError?: () => void;
+  /** "eager" for a picture of the first screen; lazy by default. */
+  loading?: 'lazy' | 'eager';
   className?: string;
   style?: CSSProperties;
 }
@@ -44,6 +46,7 @@ export function NetworkImageWidget({
   placeholder,
   errorWidget,
   onError,
+  loading = 'lazy',
   className,
   style,
 }: NetworkImageWidgetProps) {
@@ -78,7 +81,7 @@ export function NetworkImageWidget({
             className={`network-image__img${loaded ? ' network-image__img--loaded' : ''}`}
             src={address}
             alt={alt}
-            loading="lazy"
+            loading={loading}
             decoding="async"
             style={{ objectFit: fit }}
             onLoad={() => setLoadedSrc(address)}
