@@ -2,6 +2,7 @@ import { act, configure, screen } from '@testing-library/react';
 import { renderWithNavigator } from '../../test_support/navigator_harness';
 import { useNavigator } from './navigator_context';
 import type { NavigatorState } from './navigator_state';
+import { PageRoute } from './page_route';
 import { showDialog } from './show_dialog';
 import { showModalBottomSheet } from './show_modal_bottom_sheet';
 
@@ -65,6 +66,25 @@ describe('focus of dialogs and sheets', () => {
     await expect(result).resolves.toBe('b');
     expect(opener).toHaveFocus();
   });
+
+  it.each([false, true])(
+    'a page gives focus back to its opener when it pops (double effects: %s)',
+    async (strict) => {
+      configure({ reactStrictMode: strict });
+      const { navigator, user } = renderPage();
+      const opener = screen.getByRole('button', { name: 'Buka' });
+      opener.focus();
+      act(() => {
+        void navigator.push(
+          new PageRoute({ settings: { name: '/next' }, builder: () => <Choice /> }),
+        );
+      });
+      // the browser drops the focus of a subtree that turns inert
+      act(() => opener.blur());
+      await user.click(screen.getByRole('button', { name: 'Satu' }));
+      await vi.waitFor(() => expect(opener).toHaveFocus());
+    },
+  );
 
   it('keeps Tab and Shift+Tab inside the dialog, and Escape still closes it', async () => {
     const { navigator, user } = renderPage();

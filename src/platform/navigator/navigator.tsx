@@ -204,7 +204,11 @@ const RouteHost = memo(function RouteHost({
   let inner: ReactNode;
   switch (route.kind) {
     case 'page': {
-      const page = <div className="nav-page">{body}</div>;
+      const page = (
+        <PageFocusReturn exiting={exiting}>
+          <div className="nav-page">{body}</div>
+        </PageFocusReturn>
+      );
       inner = PageFrame ? <PageFrame>{page}</PageFrame> : page;
       break;
     }
@@ -247,6 +251,29 @@ const RouteHost = memo(function RouteHost({
     </RouteContext.Provider>
   );
 });
+
+/**
+ * A page gives focus back to the control that opened it once it leaves (as dialogs do), so
+ * a keyboard or screen-reader user goes on where they were instead of at the top of the page.
+ */
+function PageFocusReturn({ exiting, children }: { exiting: boolean; children: ReactNode }) {
+  // taken at the first render, before the page below turns inert and drops its focus
+  const [previous] = useState(() => document.activeElement);
+  useEffect(() => {
+    const giveBack = () => {
+      const active = document.activeElement;
+      const lost = !active || active === document.body;
+      if (!lost || !(previous instanceof HTMLElement) || !previous.isConnected) return;
+      if (previous.closest('[inert]')) return;
+      previous.focus({ preventScroll: true });
+    };
+    // the page below is live again while this one animates out; the clean-up catches a page
+    // removed without animation, or one whose page below was not live yet
+    if (exiting) giveBack();
+    return giveBack;
+  }, [exiting, previous]);
+  return <>{children}</>;
+}
 
 function ModalContent({
   route,

@@ -18,6 +18,8 @@ interface AppButtonProps {
   fontSize: number;
   /** Inner spacing, as a CSS padding value. */
   padding: CSSProperties['padding'];
+  /** For a button of a choice group: whether its choice is the chosen one. */
+  pressed?: boolean;
 }
 
 const disabledFill = cssColor(0x1f9e9e9e); // grey 0xFF9E9E9E at 12 %
@@ -34,6 +36,7 @@ function AppButtonView({
   borderColor,
   fontSize,
   padding,
+  pressed,
 }: AppButtonProps) {
   const outlined = kind === ButtonType.outline;
   const busy = isLoading && !outlined;
@@ -64,6 +67,7 @@ function AppButtonView({
       disabled={disabled}
       aria-busy={busy || undefined}
       aria-label={busy ? label : undefined}
+      aria-pressed={pressed}
       onClick={disabled ? undefined : () => onTap?.()}
     >
       {busy ? <CircularSpinner size={24} strokeWidth={3} color={AppColors.white} /> : label}
@@ -94,6 +98,8 @@ export interface OutlineOptions {
   borderColor?: number;
   fontSize?: number;
   radius?: number;
+  /** Marks the button as one choice of a group, chosen or not. */
+  pressed?: boolean;
 }
 
 export interface WarpedOptions {
@@ -156,6 +162,7 @@ export const AppButton = {
     borderColor,
     fontSize = 16,
     radius = 10,
+    pressed,
   }: OutlineOptions): ReactElement {
     return (
       <AppButtonView
@@ -169,6 +176,7 @@ export const AppButton = {
         radius={radius}
         fontSize={fontSize}
         padding={16}
+        pressed={pressed}
       />
     );
   },

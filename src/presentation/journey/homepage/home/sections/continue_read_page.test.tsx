@@ -151,6 +151,8 @@ describe('ContinueReadPage', () => {
     await user.click(screen.getByRole('button', { name: 'Batalkan' }));
     expect(header()).toHaveTextContent('Pilih riwayat baca');
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
+    // the bar that held the focus is gone: the header takes it
+    expect(header()).toHaveFocus();
   });
 
   it('with nothing chosen asks about 0 entries and sends an empty delete', async () => {

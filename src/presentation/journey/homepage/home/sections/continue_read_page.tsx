@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { di } from '../../../../../app/dependency_injection';
 import type { ContinueReadResponse } from '../../../../../common/model/continue_read/continue_read_model';
 import { useCubitState } from '../../../../../common/state/cubit_react';
@@ -58,7 +58,14 @@ function HistoryBody({ cubit }: { cubit: ContinueReadingCubit }) {
   // the answer replaces what was shown; a reload shows the placeholder until it comes
   const entries = state instanceof LoadedState ? (state.data ?? []) : null;
 
+  const header = useRef<HTMLButtonElement>(null);
+  const actions = useRef<HTMLDivElement>(null);
   const browse = () => {
+    // the action bar goes away: focus in it would be lost, so it moves to the header
+    const active = document.activeElement;
+    if (!active || active === document.body || actions.current?.contains(active)) {
+      header.current?.focus({ preventScroll: true });
+    }
     setSelection([]);
     setSelectMode(false);
   };
@@ -98,7 +105,12 @@ function HistoryBody({ cubit }: { cubit: ContinueReadingCubit }) {
   return (
     <>
       <div className="section-page__body history-page">
-        <button type="button" className="history-page__header" onClick={() => setSelectMode(true)}>
+        <button
+          ref={header}
+          type="button"
+          className="history-page__header"
+          onClick={() => setSelectMode(true)}
+        >
           {selection.length === 0 ? 'Pilih riwayat baca' : `${selection.length} Riwayat dipilih`}
         </button>
         {entries === null ? (
@@ -120,7 +132,7 @@ function HistoryBody({ cubit }: { cubit: ContinueReadingCubit }) {
         )}
       </div>
       {selectMode && (
-        <div className="history-page__actions">
+        <div ref={actions} className="history-page__actions">
           <div style={{ flex: 2 }}>
             {AppButton.primary({
               label: 'Batalkan',

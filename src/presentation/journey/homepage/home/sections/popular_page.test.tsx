@@ -26,6 +26,14 @@ describe('PopularPage', () => {
     expect(getPopularPost.fn).toHaveBeenCalledExactlyOnceWith(30, 1, 'WEEK');
     expect(fillOf('Minggu ini')).toBe(chosenFill);
     expect(fillOf('Bulan ini')).toBe('rgb(255, 255, 255)');
+    expect(screen.getByRole('button', { name: 'Minggu ini' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: 'Bulan ini' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     expect(skeletonShown()).toBe(true);
 
     await getPopularPost.last().answer(works('w', 5));

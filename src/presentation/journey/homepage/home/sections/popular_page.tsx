@@ -70,6 +70,7 @@ export function PopularPage({ postRepository }: PopularPageProps) {
                 backgroundColor: isChosen ? 0xfffff3f3 : 0xffffffff,
                 textColor: isChosen ? 0xffcc1f1f : 0xff858585,
                 borderColor: isChosen ? 0xffcc1f1f : 0xff858585,
+                pressed: isChosen,
               })}
             </div>
           );
