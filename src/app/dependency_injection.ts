@@ -2,11 +2,14 @@ import { ApiClient } from '../core/client/api_client/api_client';
 import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
 import { AuthenticationRepository } from '../core/repository/authentication/authentication_repository';
 import { BannerRepository } from '../core/repository/banner/banner_repository';
+import { BookmarkRepository } from '../core/repository/bookmark/bookmark_repository';
 import { ChapterRepository } from '../core/repository/chapter/chapter_repository';
 import { PopularGenreRepository } from '../core/repository/popular_genre/popular_genre_repository';
 import { PostRepository } from '../core/repository/post/post_repository';
+import { PostCommentRepository } from '../core/repository/post_comment/post_comment_repository';
 import { SearchRepository } from '../core/repository/search/search_repository';
 import { UserRepository } from '../core/repository/user/user_repository';
+import { BookmarkExploreUseCase } from '../domain/usecases/bookmark_explore_usecase';
 import { firebaseAuthPort, type FirebaseAuth } from '../platform/firebase_auth/firebase_auth';
 import { googleSignInPort, type GoogleSignIn } from '../platform/google_sign_in/google_sign_in';
 
@@ -25,8 +28,12 @@ export class DependencyInjection {
   readonly bannerRepository: BannerRepository;
   readonly popularGenreRepository: PopularGenreRepository;
   readonly searchRepository: SearchRepository;
+  readonly bookmarkRepository: BookmarkRepository;
+  readonly postCommentRepository: PostCommentRepository;
   readonly chapterRepository: ChapterRepository;
   readonly userRepository: UserRepository;
+  /** The explore list's, over a bookmark repository of its own. */
+  readonly bookmarkExploreUseCase: BookmarkExploreUseCase;
 
   constructor() {
     this.authenticationRepository = new AuthenticationRepository();
@@ -34,8 +41,13 @@ export class DependencyInjection {
     this.bannerRepository = new BannerRepository(this.apiClient);
     this.popularGenreRepository = new PopularGenreRepository(this.apiClient);
     this.searchRepository = new SearchRepository(this.apiClient, this.sharedPrefClient);
+    this.bookmarkRepository = new BookmarkRepository(this.apiClient);
+    this.postCommentRepository = new PostCommentRepository(this.apiClient);
     this.chapterRepository = new ChapterRepository(this.apiClient);
     this.userRepository = new UserRepository(this.apiClient, this.sharedPrefClient);
+    this.bookmarkExploreUseCase = new BookmarkExploreUseCase(
+      new BookmarkRepository(this.apiClient),
+    );
   }
 
   get apiClient(): ApiClient {

@@ -14,10 +14,14 @@ describe('the shared objects', () => {
       'authenticationRepository',
       'searchRepository',
       'postRepository',
+      'bookmarkRepository',
+      'postCommentRepository',
       'chapterRepository',
       'userRepository',
     ]);
     expect(shared.searchRepository).toBe(container.searchRepository);
     expect(shared.postRepository).toBe(container.postRepository);
+    expect(shared.postCommentRepository).toBe(container.postCommentRepository);
+    expect(shared.bookmarkRepository).toBe(container.bookmarkRepository);
   });
 });

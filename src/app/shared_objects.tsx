@@ -2,8 +2,10 @@ import { createContext, useContext } from 'react';
 import type { BaseApiClient } from '../core/client/api_client/base_api_client';
 import type { BaseSharedPrefClient } from '../core/client/shared_preference/base_shared_preference';
 import type { BaseAuthenticationRepository } from '../core/repository/authentication/base_authentication_repository';
+import type { BaseBookmarkRepository } from '../core/repository/bookmark/base_bookmark_repository';
 import type { BaseChapterRepository } from '../core/repository/chapter/base_chapter_repository';
 import type { BasePostRepository } from '../core/repository/post/base_post_repository';
+import type { BasePostCommentRepository } from '../core/repository/post_comment/base_post_comment_repository';
 import type { BaseSearchRepository } from '../core/repository/search/base_search_repository';
 import type { BaseUserRepository } from '../core/repository/user/base_user_repository';
 import type { FirebaseAuth } from '../platform/firebase_auth/firebase_auth';
@@ -22,6 +24,8 @@ export interface SharedObjects {
   authenticationRepository: BaseAuthenticationRepository;
   searchRepository: BaseSearchRepository;
   postRepository: BasePostRepository;
+  bookmarkRepository: BaseBookmarkRepository;
+  postCommentRepository: BasePostCommentRepository;
   chapterRepository: BaseChapterRepository;
   userRepository: BaseUserRepository;
 }
@@ -40,6 +44,8 @@ export function sharedObjectsOf(container: DependencyInjection): SharedObjects {
     authenticationRepository: container.authenticationRepository,
     searchRepository: container.searchRepository,
     postRepository: container.postRepository,
+    bookmarkRepository: container.bookmarkRepository,
+    postCommentRepository: container.postCommentRepository,
     chapterRepository: container.chapterRepository,
     userRepository: container.userRepository,
   };

@@ -6,6 +6,10 @@ import { UserRemoteDatasource } from '../data/datasource/remote/user_remote_data
 import { UserRepository } from '../domain/repositories/user_repository';
 import { AuthRepository } from '../domain/repositories/auth_repository';
 import { AuthenticationRemoteDataSource } from '../data/datasource/remote/authentication_remote_datasource';
+import { BookmarkRepositoryImpl } from '../data/repositories/bookmark_repository_impl';
+import { PostRepositoryImpl } from '../data/repositories/post_repository_impl';
+import { BookmarkRepository } from '../domain/repositories/bookmark_repository';
+import { PostRepository } from '../domain/repositories/post_repository';
 import { initializeDependencies, LOCATOR_ORDER } from './locator';
 import { ServiceLocator } from './service_locator';
 
@@ -35,6 +39,20 @@ describe('initializeDependencies', () => {
     const datasource = into.get(UserRemoteDatasource) as unknown as { client: unknown };
     expect(Object.values(datasource)).toContain(client);
     expect(into.get(UserRepository)).toBeDefined();
+  });
+
+  it('holds the work and bookmark repositories of the detail page', () => {
+    const { into } = fill();
+    expect(into.registeredNames).toEqual(
+      expect.arrayContaining([
+        'PostRemoteDatasource',
+        'BookmarkRemoteDataSource',
+        'PostRepository',
+        'BookmarkRepository',
+      ]),
+    );
+    expect(into.get(PostRepository)).toBeInstanceOf(PostRepositoryImpl);
+    expect(into.get(BookmarkRepository)).toBeInstanceOf(BookmarkRepositoryImpl);
   });
 
   it('gives the sign-in repository the remote data source over the same client', async () => {

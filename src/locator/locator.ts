@@ -36,6 +36,16 @@ import { CanShowAdsUsecase } from '../domain/usecases/can_show_ads_usecase';
 import { GetAlternativeAdsVideoUsecase } from '../domain/usecases/get_alternative_ads_video_usecase';
 import { GetRemainingTimeUnlockWithAdsUseCase } from '../domain/usecases/get_remaining_time_unlock_with_ads_usecase';
 import { UnlockChapterWithAdsUseCase } from '../domain/usecases/unlock_chapter_with_ads_usecase';
+import { ChapterLocalDataSource } from '../data/datasource/local/chapter_local_datasource';
+import { ChapterRemoteDataSource } from '../data/datasource/remote/chapter_remote_datasource';
+import { ChapterRepositoryImpl } from '../data/repositories/chapter_repository_impl';
+import { ChapterRepository } from '../domain/repositories/chapter_repository';
+import { BookmarkRemoteDataSource } from '../data/datasource/remote/bookmark_remote_datasource';
+import { PostRemoteDatasource } from '../data/datasource/remote/post_remote_datasource';
+import { BookmarkRepositoryImpl } from '../data/repositories/bookmark_repository_impl';
+import { PostRepositoryImpl } from '../data/repositories/post_repository_impl';
+import { BookmarkRepository } from '../domain/repositories/bookmark_repository';
+import { PostRepository } from '../domain/repositories/post_repository';
 import { ServiceLocator } from './service_locator';
 
 /** The process-wide singletons of the newer code, looked up by type. */
@@ -136,6 +146,10 @@ export function initializeDependencies(
     new AuthenticationRemoteDataSource(client),
   );
   into.registerSingleton(UserRemoteDatasource, new UserRemoteDatasource(client));
+  into.registerSingleton(PostRemoteDatasource, new PostRemoteDatasource(client));
+  into.registerSingleton(BookmarkRemoteDataSource, new BookmarkRemoteDataSource(client));
+  into.registerSingleton(ChapterRemoteDataSource, new ChapterRemoteDataSource(client));
+  into.registerSingleton(ChapterLocalDataSource, new ChapterLocalDataSource(sharedPref));
   into.registerSingleton(KalamoChapterRemoteDatasource, new KalamoChapterRemoteDatasource(client));
   into.registerSingleton(
     CommonRepository,
@@ -161,6 +175,18 @@ export function initializeDependencies(
     ),
   );
   into.registerSingleton(UserRepository, new UserRepositoryImpl(into.get(UserRemoteDatasource)));
+  into.registerSingleton(
+    PostRepository,
+    new PostRepositoryImpl(sharedPref, into.get(PostRemoteDatasource)),
+  );
+  into.registerSingleton(
+    BookmarkRepository,
+    new BookmarkRepositoryImpl(into.get(BookmarkRemoteDataSource)),
+  );
+  into.registerSingleton(
+    ChapterRepository,
+    new ChapterRepositoryImpl(into.get(ChapterRemoteDataSource), into.get(ChapterLocalDataSource)),
+  );
   into.registerSingleton(
     InAppPurchaseUsecase,
     new InAppPurchaseUsecase(into.get(PaymentRepository)),

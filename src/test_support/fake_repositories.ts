@@ -1,8 +1,11 @@
 import type { BaseBannerRepository } from '../core/repository/banner/base_banner_repository';
 import type { BasePopularGenreRepository } from '../core/repository/popular_genre/base_popular_genre_repository';
 import type { BasePostRepository } from '../core/repository/post/base_post_repository';
+import type { BasePostCommentRepository } from '../core/repository/post_comment/base_post_comment_repository';
 import type { BaseSearchRepository } from '../core/repository/search/base_search_repository';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
+import type { BookmarkRepository } from '../domain/repositories/bookmark_repository';
+import type { PostRepository } from '../domain/repositories/post_repository';
 import type { UserRepository } from '../domain/repositories/user_repository';
 
 // Any operation a test did not hand in fails loudly, so a test never relies on a silent default.
@@ -48,4 +51,21 @@ export function fakeSearchRepository(
   overrides: Partial<BaseSearchRepository> = {},
 ): BaseSearchRepository {
   return unfaked<BaseSearchRepository>('SearchRepository', overrides);
+}
+
+export function fakePostCommentRepository(
+  overrides: Partial<BasePostCommentRepository> = {},
+): BasePostCommentRepository {
+  return unfaked<BasePostCommentRepository>('PostCommentRepository', overrides);
+}
+
+/** The newer work repository of the detail page (the locator's `PostRepository`). */
+export function fakePostDetailRepository(overrides: Partial<PostRepository> = {}): PostRepository {
+  return unfaked<PostRepository>('PostRepositoryImpl', overrides);
+}
+
+export function fakeBookmarkRepository(
+  overrides: Partial<BookmarkRepository> = {},
+): BookmarkRepository {
+  return unfaked<BookmarkRepository>('BookmarkRepository', overrides);
 }

@@ -31,6 +31,8 @@ export interface BuildSettingsShape {
   readonly webSite: string;
   /** Default images and quote-card backgrounds. */
   readonly contentHost: string;
+  /** The cover shown when a work's own cover cannot be loaded. */
+  readonly defaultCoverImage: string;
   readonly adsAppKey: string;
   /** Ad units of the banner slots and of the interstitial between chapters. */
   readonly adsBannerUnitId: string;
@@ -73,6 +75,10 @@ export const BuildSettings: BuildSettingsShape = {
   fileServiceHost: trimSlash(read('VITE_FILE_SERVICE_HOST', `${serviceHost}/api/file`)),
   webSite: trimSlash(read('VITE_WEB_SITE', `${serviceHost}/web`)),
   contentHost,
+  defaultCoverImage: read(
+    'VITE_DEFAULT_COVER_IMAGE',
+    `${contentHost}/default_cover/LumoCover1.webp`,
+  ),
   adsAppKey: read('VITE_ADS_APP_KEY', 'local-ads-app-key'),
   adsBannerUnitId: read('VITE_ADS_BANNER_UNIT_ID', 'local-banner'),
   adsInterstitialUnitId: read('VITE_ADS_INTERSTITIAL_UNIT_ID', 'local-interstitial'),

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { PageRoute, Route } from '../../platform/navigator';
 import { ScreenArgument } from '../models/screen_argument';
+import { DetailPostArguments } from '../../presentation/journey/posts/detail_post/detail_post_argument';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
 import { AppRouter, RouteArgumentError } from './app_route';
 import { defineAppRoutes } from './route_table';
@@ -64,7 +65,9 @@ describe('AppRouter.onGenerateRoute', () => {
           ? 'https://contoh.id/a.png'
           : name === '/webViewScreen'
             ? new WebViewArguments({ title: '', url: 'https://contoh.id', showAppBar: false })
-            : undefined;
+            : name === '/postDetailScreen' || name === '/postRecommendationScreen'
+              ? new DetailPostArguments('a1')
+              : undefined;
       expect(build(name, argument).settings.name).toBe(name);
     }
   });

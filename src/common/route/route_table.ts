@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import { FirebaseMessagingUtil } from '../firebase/firebase_messaging/firebase_messaging_util';
 import { HomePageScreen } from '../../presentation/journey/homepage/home_page_screen';
 import { SplashScreen } from '../../presentation/journey/splash_screen/splash_screen';
+import {
+  DetailPostArguments,
+  DetailPostType,
+} from '../../presentation/journey/posts/detail_post/detail_post_argument';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
 import { AppRouter, type RouteDefinition } from './app_route';
 
@@ -69,6 +73,18 @@ export function defineAppRoutes(): void {
     ),
     argument: { kind: 'none' },
     forwards: true,
+  });
+  AppRouter.define('/postDetailScreen', {
+    load: load(() => import('../../presentation/journey/posts/detail_post/detail_post_screen')),
+    argument: { kind: 'instance', type: DetailPostArguments },
+    forwards: true,
+    props: (argument) => ({ args: argument, type: DetailPostType.detail }),
+  });
+  AppRouter.define('/postRecommendationScreen', {
+    load: load(() => import('../../presentation/journey/posts/detail_post/detail_post_screen')),
+    argument: { kind: 'instance', type: DetailPostArguments },
+    forwards: true,
+    props: (argument) => ({ args: argument, type: DetailPostType.recommendation }),
   });
   AppRouter.define('/webViewScreen', {
     load: load(() => import('../../ui/screen/web_view/web_view_screen')),

@@ -34,6 +34,12 @@ export function requiredText(json: Json, key: string): string {
   return value;
 }
 
+export function requiredBool(json: Json, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value`);
+  return value;
+}
+
 /** Absent or null gives undefined; a value of another type fails. */
 export function optionalInt(json: Json, key: string): number | undefined {
   const value = json[key];

@@ -1,4 +1,4 @@
-import { CoverCustom } from '../../common/model/cover_custom/cover_custom';
+import { CoverCustom, CoverCustomModel } from '../../common/model/cover_custom/cover_custom';
 import { PostEntity, type PostAuthorEntity } from '../../domain/entities/post_entity';
 import {
   MonetizedStatusConverter,
@@ -41,19 +41,6 @@ function textList(value: unknown, what: string): string[] {
   return value;
 }
 
-function readCoverCustom(value: unknown): CoverCustom | undefined {
-  if (value === undefined || value === null) return undefined;
-  const json = objectOf(value, 'work "coverCustom"');
-  const pick = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : undefined);
-  return new CoverCustom({
-    title: pick('title'),
-    backgroundUrl: pick('backgroundUrl'),
-    color: pick('color'),
-    backgroundColor: pick('backgroundColor'),
-    fontSize: typeof json.fontSize === 'number' ? json.fontSize : undefined,
-  });
-}
-
 function readAuthor(value: unknown): PostAuthorEntity | undefined {
   if (value === undefined || value === null) return undefined;
   const json = objectOf(value, 'work "author"');
@@ -75,34 +62,48 @@ function readDate(value: unknown): Date | undefined {
   return date;
 }
 
-/** Reads one work of a list as the service sends it; the first bad key fails it. */
+function readCover(value: unknown, withDefaults: boolean): CoverCustom | undefined {
+  if (value === undefined || value === null) return undefined;
+  return withDefaults ? CoverCustomModel.fromJson(value) : CoverCustom.fromJson(value);
+}
+
+function readWork(value: unknown, settings: boolean): PostEntity {
+  const json = objectOf(value, 'the work');
+  // required by the list readers though nothing keeps them
+  for (const key of ['bookmarks', 'likes', 'share']) integer(json, key, true);
+  return new PostEntity({
+    coverCustom: readCover(json.coverCustom, settings),
+    id: text(json, '_id', true) as string,
+    author: settings ? undefined : readAuthor(json.author),
+    title: text(json, 'title', false),
+    genre: textList(json.genre, 'work "genre"'),
+    referralViews: integer(json, 'referralViews', false),
+    views: integer(json, 'views', true),
+    ageRestriction: text(json, 'ageRestriction', false),
+    category: text(json, 'category', false),
+    copyright: text(json, 'copyright', false),
+    coverImage: text(json, 'coverImage', false),
+    progress: PostProgressConverter.getProgressEnum(text(json, 'progress', true) as string),
+    postStatus: PostStatusConverter.getStatusEnum(text(json, 'postStatus', true)),
+    isMonetized: (() => {
+      if (typeof json.isMonetized !== 'boolean') {
+        throw new TypeError('work "isMonetized" is not a truth value');
+      }
+      return json.isMonetized;
+    })(),
+    monetizedStatus: MonetizedStatusConverter.getStatusEnum(text(json, 'monetizedStatus', false)),
+    deletedAt: readDate(json.deletedAt),
+  });
+}
+
+/** Reads one work as the service sends it; the first bad key fails it. */
 export class PostModel {
   static fromJson(value: unknown): PostEntity {
-    const json = objectOf(value, 'the work');
-    // required by the list readers though nothing keeps them
-    for (const key of ['bookmarks', 'likes', 'share']) integer(json, key, true);
-    return new PostEntity({
-      coverCustom: readCoverCustom(json.coverCustom),
-      id: text(json, '_id', true) as string,
-      author: readAuthor(json.author),
-      title: text(json, 'title', false),
-      genre: textList(json.genre, 'work "genre"'),
-      referralViews: integer(json, 'referralViews', false),
-      views: integer(json, 'views', true),
-      ageRestriction: text(json, 'ageRestriction', false),
-      category: text(json, 'category', false),
-      copyright: text(json, 'copyright', false),
-      coverImage: text(json, 'coverImage', false),
-      progress: PostProgressConverter.getProgressEnum(text(json, 'progress', true) as string),
-      postStatus: PostStatusConverter.getStatusEnum(text(json, 'postStatus', true)),
-      isMonetized: (() => {
-        if (typeof json.isMonetized !== 'boolean') {
-          throw new TypeError('work "isMonetized" is not a truth value');
-        }
-        return json.isMonetized;
-      })(),
-      monetizedStatus: MonetizedStatusConverter.getStatusEnum(text(json, 'monetizedStatus', false)),
-      deletedAt: readDate(json.deletedAt),
-    });
+    return readWork(value, false);
+  }
+
+  /** The writer's work-settings answer: template defaults filled in, no author. */
+  static fromJsonSetting(value: unknown): PostEntity {
+    return readWork(value, true);
   }
 }

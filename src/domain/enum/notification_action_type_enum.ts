@@ -45,7 +45,7 @@ type ExtraMap = ReadonlyMap<string, unknown>;
 // The ids and names end up in routes and later in request paths, so a value that could
 // step out of its path segment ("..", "a/b", "x?y", "x#y") or name nothing is refused.
 // Single dots inside a value stay allowed: usernames may hold them.
-function isSafeSegment(value: string): boolean {
+export function isSafeSegment(value: string): boolean {
   return value !== '' && value !== '.' && value !== '..' && !/[/?#]/.test(value);
 }
 

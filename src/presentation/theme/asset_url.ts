@@ -2,10 +2,12 @@
 // paths; the raster ones among those are drawn here as SVG files.
 const drawnAs: Readonly<Record<string, string>> = {
   'asset/image/image-default.webp': 'asset/image/image-default.svg',
+  'asset/image/background-karya.png': 'asset/image/background-karya.svg',
   'asset/image/cover-error.png': 'asset/image/cover-error.svg',
   'asset/image/default_profile_picture.png': 'asset/image/default_profile_picture.svg',
   'asset/icon/frame.png': 'asset/icon/frame.svg',
   'asset/icon/icon164.png': 'asset/icon/icon164.svg',
+  'asset/icon/comment.png': 'asset/icon/comment.svg',
   'asset/icon/badge1.png': 'asset/icon/badge1.svg',
   'asset/icon/badge2.png': 'asset/icon/badge2.svg',
   'asset/icon/badge3.png': 'asset/icon/badge3.svg',

@@ -1,4 +1,5 @@
 import { BaseModel } from '../../models/base_model';
+import { objectOf, optionalText } from '../../../data/model/payment_json';
 
 /** One user mentioned in a comment or review. */
 export class Mentions extends BaseModel {
@@ -7,6 +8,11 @@ export class Mentions extends BaseModel {
     readonly username?: string,
   ) {
     super();
+  }
+
+  static fromJson(this: void, value: unknown): Mentions {
+    const json = objectOf(value, 'a mention');
+    return new Mentions(optionalText(json, 'userId'), optionalText(json, 'username'));
   }
 
   get props(): readonly unknown[] {

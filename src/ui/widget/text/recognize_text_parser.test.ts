@@ -1,6 +1,11 @@
 import { BuildSettings } from '../../../common/config/build_settings';
 import { Mentions } from '../../../common/model/comment/mentions';
-import { linkTarget, parseRecognizableText, serviceBase } from './recognize_text_parser';
+import {
+  linkTarget,
+  parseRecognizableText,
+  serviceBase,
+  type LinkTarget,
+} from './recognize_text_parser';
 
 const web = BuildSettings.webSite;
 const service = BuildSettings.serviceHost;
@@ -53,6 +58,20 @@ describe('linkTarget', () => {
       { kind: 'work', postId: 'a4' },
     ],
     ['the configured port', 'http://localhost:8787/post/x-a5', { kind: 'work', postId: 'a5' }],
+    // decoded ids that could leave their path segment are not followed into a route
+    ...(
+      [
+        ['a work id holding a slash', 'https://lumora.test/post/x-a%2Fb'],
+        ['a work id of two dots', 'https://lumora.test/post/x-..'],
+        ['a work id holding a question mark', 'https://lumora.test/post/x-a%3Fb'],
+        ['a chapter id holding a hash', 'https://lumora.test/post/x-a1/bab-c%239'],
+        ['a chapter id of two dots', 'https://lumora.test/post/x-a1/bab-..'],
+      ] as const
+    ).map(([name, address]): [string, string, LinkTarget] => [
+      name,
+      address,
+      { kind: 'browser', url: new URL(address).href },
+    ]),
   ])('takes %s', (_, address, target) => {
     expect(linkTarget(address, bases)).toEqual(target);
   });

@@ -1,3 +1,4 @@
+import { isSafeSegment } from '../../../domain/enum/notification_action_type_enum';
 import { BuildSettings } from '../../../common/config/build_settings';
 import type { Mentions } from '../../../common/model/comment/mentions';
 
@@ -111,9 +112,11 @@ export function linkTarget(address: string, bases: readonly ServiceBase[]): Link
 
   if (local[0] === 'post') {
     const postId = local.length > 1 ? idOf(local[1]) : '';
-    if (postId === '') return browser;
+    // decoded ids end up in a route and a request path: one that could leave its segment is not followed
+    if (!isSafeSegment(postId)) return browser;
     const chapterId = local.length > 2 ? idOf(local[2]) : '';
-    return chapterId === '' ? { kind: 'work', postId } : { kind: 'chapter', postId, chapterId };
+    if (chapterId === '') return { kind: 'work', postId };
+    return isSafeSegment(chapterId) ? { kind: 'chapter', postId, chapterId } : browser;
   }
   if (local.length > 0 && local[0].startsWith('@') && local[0].length > 1) {
     return { kind: 'profile', username: local[0].slice(1) };

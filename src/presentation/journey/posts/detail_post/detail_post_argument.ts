@@ -14,3 +14,9 @@ export class DetailPostArguments extends BaseModel {
     return { postId: this.postId };
   }
 }
+
+/** How the page was opened; only the back button's behaviour depends on it. */
+export enum DetailPostType {
+  detail = 'detail',
+  recommendation = 'recommendation',
+}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { di } from '../../../../../app/dependency_injection';
 import type { ContinueReadResponse } from '../../../../../common/model/continue_read/continue_read_model';
 import { useCubitState } from '../../../../../common/state/cubit_react';
@@ -59,13 +59,17 @@ function HistoryBody({ cubit }: { cubit: ContinueReadingCubit }) {
   const entries = state instanceof LoadedState ? (state.data ?? []) : null;
 
   const header = useRef<HTMLButtonElement>(null);
-  const actions = useRef<HTMLDivElement>(null);
-  const browse = () => {
-    // the action bar goes away: focus in it would be lost, so it moves to the header
+  const wasSelecting = useRef(false);
+  // leaving select mode takes the action bar, and the focus in it, away: the header takes it
+  useEffect(() => {
+    const left = wasSelecting.current && !selectMode;
+    wasSelecting.current = selectMode;
     const active = document.activeElement;
-    if (!active || active === document.body || actions.current?.contains(active)) {
+    if (left && (!active || active === document.body)) {
       header.current?.focus({ preventScroll: true });
     }
+  }, [selectMode]);
+  const browse = () => {
     setSelection([]);
     setSelectMode(false);
   };
@@ -132,7 +136,7 @@ function HistoryBody({ cubit }: { cubit: ContinueReadingCubit }) {
         )}
       </div>
       {selectMode && (
-        <div ref={actions} className="history-page__actions">
+        <div className="history-page__actions">
           <div style={{ flex: 2 }}>
             {AppButton.primary({
               label: 'Batalkan',

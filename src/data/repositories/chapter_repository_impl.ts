@@ -1,0 +1,35 @@
+import type { BookResponse } from '../../common/model/book/book_response';
+import { getStateOf } from '../../common/result/base_api_repository';
+import type { DataState } from '../../common/result/data_state';
+import type { ChapterListItemEntity } from '../../domain/entities/chapter_list_item_entity';
+import type { ChapterSimplifiedEntity } from '../../domain/entities/chapter_simplified_entity';
+import type { ChapterRepository } from '../../domain/repositories/chapter_repository';
+import type { ChapterLocalDataSource } from '../datasource/local/chapter_local_datasource';
+import type { ChapterRemoteDataSource } from '../datasource/remote/chapter_remote_datasource';
+
+export class ChapterRepositoryImpl implements ChapterRepository {
+  constructor(
+    private readonly remote: ChapterRemoteDataSource,
+    private readonly local: ChapterLocalDataSource,
+  ) {}
+
+  getChapterReadPreference(): Promise<string[]> {
+    return this.local.getHistoryPreference();
+  }
+
+  getChapterList(postId: string): Promise<DataState<ChapterListItemEntity[]>> {
+    return getStateOf(() => this.remote.getChapterList(postId));
+  }
+
+  getFirstChapter(postId: string): Promise<DataState<ChapterSimplifiedEntity>> {
+    return getStateOf(() => this.remote.getFirstChapter(postId));
+  }
+
+  getLatestChapter(postId: string): Promise<DataState<ChapterSimplifiedEntity>> {
+    return getStateOf(() => this.remote.getLatestChapter(postId));
+  }
+
+  getRecommendation(limit: number, value: string): Promise<DataState<BookResponse[]>> {
+    return getStateOf(() => this.remote.getRecommendation(limit, value));
+  }
+}
