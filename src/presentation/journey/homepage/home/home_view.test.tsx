@@ -222,22 +222,46 @@ describe('HomeView column', () => {
     expect(column()).toEqual([...sections, 'Kembali ke atas']);
   });
 
-  it('adds and removes the signed-in rows as the sign-in changes, fetching nothing again', async () => {
+  it("adds and removes the signed-in rows as the sign-in changes, fetching only the new user's history", async () => {
     setFlags(true);
     const auth = new FakeAuthenticationCubit();
     const { repositories } = renderView({ auth });
     await act(() => vi.advanceTimersByTimeAsync(300));
     const calls = () => Object.values(repositories.post).map((fn) => fn.mock.calls.length);
-    const before = calls();
+    const history = repositories.post.getContinueReadPost;
+    const others = () => calls().filter((_, i) => Object.values(repositories.post)[i] !== history);
+    const before = others();
+    expect(history).toHaveBeenCalledTimes(1);
 
     auth.set(signedIn());
     expect(column().slice(2, 6)).toEqual(['recommendation', '—', 'continue-read', '—']);
+    await settle();
+    // the guest's answer is no history of this user: the row would wait on it for good
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(history).toHaveBeenLastCalledWith(3, 1);
+    auth.set(signedIn({ fullName: 'Rina' }));
+    await settle();
+    expect(history).toHaveBeenCalledTimes(2);
+
     auth.set(new AuthenticationV2InitialState());
     expect(column()).not.toContain('recommendation');
+    auth.set(signedIn());
+    await settle();
+    expect(history).toHaveBeenCalledTimes(3);
     await act(() => vi.advanceTimersByTimeAsync(300));
-    expect(calls()).toEqual(before);
+    expect(others()).toEqual(before);
     expect(repositories.banner.getBanners).toHaveBeenCalledTimes(1);
     expect(repositories.search.searchWithSort).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches nothing again when the user it was built for signs in anew', async () => {
+    setFlags(true);
+    const auth = new FakeAuthenticationCubit(signedIn());
+    const { repositories } = renderView({ auth });
+    await settle();
+    auth.set(signedIn({ fullName: 'Rina' }));
+    await settle();
+    expect(repositories.post.getContinueReadPost).toHaveBeenCalledTimes(1);
   });
 
   it('opens each shortcut by its route', async () => {

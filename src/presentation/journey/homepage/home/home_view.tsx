@@ -16,6 +16,7 @@ import { AuthenticationV2Cubit } from '../../../cubit/authentication_v2/authenti
 import {
   AuthenticatedV2State,
   AuthenticationV2InitialState,
+  UnauthenticatedV2State,
 } from '../../../cubit/authentication_v2/authentication_v2_state';
 import { SubscriptionStatusVipCubit } from '../../../cubit/subscription/subscription_status_vip_cubit';
 import { assetUrl } from '../../../theme/asset_url';
@@ -111,6 +112,8 @@ export function HomeView() {
   const started = useRef(false);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const stopScroll = useRef<(() => void) | null>(null);
+  // whose reading history the continue-reading holder was fetched for
+  const historyOf = useRef<string | undefined>(undefined);
 
   const [holders] = useState<HomeHolders>(() => {
     const container = di();
@@ -139,12 +142,24 @@ export function HomeView() {
       if (subscriptionOffer.tierPageExists) void navigator.pushNamed(SUBSCRIPTION_TIER_ROUTE);
     });
     // later states only: the one the view was built with starts nothing
-    const stopAds = auth.listen((state) => {
+    const stopSignIn = auth.listen((state) => {
       if (state instanceof AuthenticatedV2State) {
         void IronsourceUtil.instance.initialize(state.user.id);
-      } else if (state instanceof AuthenticationV2InitialState) {
-        void IronsourceUtil.instance.initialize();
+        // the history fetched so far was a guest's or another user's: refused or not theirs,
+        // it would keep the new row on its loading look or show someone else's works
+        if (state.user.id !== historyOf.current) {
+          historyOf.current = state.user.id;
+          void holders.continueReading.fetch({ limit: 3, page: 1 });
+        }
+        return;
       }
+      if (
+        state instanceof AuthenticationV2InitialState ||
+        state instanceof UnauthenticatedV2State
+      ) {
+        historyOf.current = undefined;
+      }
+      if (state instanceof AuthenticationV2InitialState) void IronsourceUtil.instance.initialize();
     });
 
     if (!started.current) {
@@ -153,6 +168,7 @@ export function HomeView() {
       void vip.getStatus();
       const current = auth.state;
       if (current instanceof AuthenticatedV2State) {
+        historyOf.current = current.user?.id;
         void holders.subscriptionInformation.checkSubscriptionInformation(current.user?.id ?? '');
       }
       void holders.popularWriter.fetch();
@@ -169,7 +185,7 @@ export function HomeView() {
 
     return () => {
       stopOffer();
-      stopAds();
+      stopSignIn();
       stopScroll.current?.();
       pendingClose.current = setTimeout(() => closeAll(holders), 0);
     };
