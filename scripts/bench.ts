@@ -2,14 +2,16 @@
 // page that shows the same first screen. Not a test: it prints figures, it asserts nothing.
 //
 //   npm run bench            (settings: BENCH_RUNS, BENCH_SERVICE_PORT, BENCH_APP_PORT,
-//                             BENCH_STATIC_PORT)
+//                             BENCH_STATIC_PORT; BENCH_TRACE=1 prints each run's requests,
+//                             BENCH_SHOTS=1 keeps a picture of both first screens)
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { buildServer } from '../service/src/app';
 import { launchBrowser, newPhonePage } from '../e2e/browser';
+import { fetchFirstScreen, writeStaticPage } from './bench_static_page';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 8820);
@@ -18,6 +20,7 @@ const staticPort = Number(process.env.BENCH_STATIC_PORT ?? 4221);
 // inside dist, so lint, formatting and version control leave it alone
 const appDir = join('dist', 'bench-app');
 const staticDir = join('dist', 'bench-static');
+const shotDir = join('dist', 'bench-shots');
 
 // The slowed profile: a mid-range phone on a slow mobile network.
 const cpuSlowdown = 4;
@@ -32,18 +35,30 @@ const network = {
  * Runs in the page before its own scripts. Every frame it notes whether the splash (the inline
  * one of index.html or the splash route) or the home page is on screen; "painted" is the first
  * frame that holds it, never before the first paint. A frame after the first paint that shows
- * neither counts as blank. Plain text, so no compiler helper leaks into the page.
+ * neither counts as blank. After "/" it watches for the first frame in which every picture of
+ * the popular section that lies (at least half) in the first screen, above the tab bar, has
+ * arrived. Plain text, so no compiler helper leaks into the page.
  */
 const observeStart = `(() => {
-  const start = { splashFrame: -1, homeFrame: -1, blankFrames: 0, lcp: 0, longTasks: 0, longTaskMs: 0 };
+  const start = { splashFrame: -1, homeFrame: -1, coversFrame: -1, blankFrames: 0, lcp: 0, longTasks: 0, longTaskMs: 0 };
+  // for BENCH_TRACE: what the largest paint was, and when the main thread was busy
+  const seen = { lcpElement: '', longTaskList: [] };
   window.__start = start;
+  window.__seen = seen;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) start.lcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      start.lcp = entry.startTime;
+      const element = entry.element;
+      seen.lcpElement = element
+        ? element.tagName + ' ' + (entry.url || (element.textContent || '').slice(0, 40))
+        : entry.url;
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       start.longTasks += 1;
       start.longTaskMs += entry.duration;
+      seen.longTaskList.push(Math.round(entry.startTime) + '+' + Math.round(entry.duration));
     }
   }).observe({ type: 'longtask', buffered: true });
   const shown = (selector) => {
@@ -53,60 +68,96 @@ const observeStart = `(() => {
     return false;
   };
   const painted = () => performance.getEntriesByType('paint').length > 0;
+  const coversLoaded = () => {
+    const section = document.querySelector('[data-route-name="/"] [data-home-section="popular"]');
+    if (!section) return false;
+    const bar = document.querySelector('[data-route-name="/"] nav[aria-label="Menu utama"]');
+    const bottom = Math.min(innerHeight, bar ? bar.getBoundingClientRect().top : innerHeight);
+    let inView = 0;
+    for (const image of section.querySelectorAll('img')) {
+      const box = image.getBoundingClientRect();
+      const shownHeight = Math.min(box.bottom, bottom) - Math.max(box.top, 0);
+      const across = box.right > 0 && box.left < innerWidth;
+      if (box.height === 0 || !across || shownHeight < box.height / 2) continue;
+      inView += 1;
+      if (!image.complete || image.naturalWidth === 0) return false;
+    }
+    return inView > 0;
+  };
   const frame = (time) => {
-    const splash = shown('#boot-splash, [data-route-name="/splashScreen"] main');
-    const home = shown('[data-route-name="/"] h1');
-    if (splash && start.splashFrame < 0) start.splashFrame = time;
-    if (home && start.homeFrame < 0) start.homeFrame = time;
-    if (!splash && !home && painted()) start.blankFrames += 1;
-    if (start.homeFrame < 0) requestAnimationFrame(frame);
+    if (start.homeFrame < 0) {
+      const splash = shown('#boot-splash, [data-route-name="/splashScreen"] main');
+      const home = shown('[data-route-name="/"] nav');
+      if (splash && start.splashFrame < 0) start.splashFrame = time;
+      if (home) start.homeFrame = time;
+      if (!splash && !home && painted()) start.blankFrames += 1;
+    }
+    if (start.homeFrame >= 0 && coversLoaded()) {
+      start.coversFrame = time;
+      return;
+    }
+    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
 
-type StartFigure = 'splashFrame' | 'homeFrame' | 'blankFrames' | 'lcp' | 'longTasks' | 'longTaskMs';
+type StartFigure =
+  'splashFrame' | 'homeFrame' | 'coversFrame' | 'blankFrames' | 'lcp' | 'longTasks' | 'longTaskMs';
 
 interface Figures {
   firstPaint: number;
   splashPainted: number;
   homeVisible: number;
+  coversLoaded: number;
+  coversAfterHome: number;
   lcp: number;
   longTasks: number;
   longTaskMs: number;
   blankFrames: number;
-  kilobytes: number;
+  coversRequests: number;
+  coversKilobytes: number;
   requests: number;
+  kilobytes: number;
 }
 
 const labels: Record<keyof Figures, string> = {
   firstPaint: 'first paint (ms)',
   splashPainted: 'splash painted (ms)',
   homeVisible: '"/" visible (ms)',
+  coversLoaded: 'first covers loaded (ms)',
+  coversAfterHome: 'first covers after "/" visible (ms)',
   lcp: 'largest contentful paint (ms)',
   longTasks: 'long tasks (count)',
   longTaskMs: 'long tasks (total ms)',
   blankFrames: 'blank frames after first paint',
-  kilobytes: 'bytes of the start (KB)',
-  requests: 'requests of the start',
+  coversRequests: 'requests until the first covers',
+  coversKilobytes: 'bytes until the first covers (KB)',
+  requests: 'requests until quiet',
+  kilobytes: 'bytes until quiet (KB)',
 };
 
-/** Counts requests and bytes on the wire; resolves once nothing has been in flight for a while. */
+const kilobyteFigures = new Set<keyof Figures>(['coversKilobytes', 'kilobytes']);
+
+/**
+ * Counts requests and bytes on the wire, on the browser's clock, so the page's own moments can
+ * be placed among them; resolves once nothing has been in flight for a while.
+ */
 function trackNetwork(cdp: CDPSession) {
   const inFlight = new Set<string>();
-  let requests = 0;
-  let bytes = 0;
   let lastChange = Date.now();
-  // BENCH_TRACE=1 prints when each request of the start went out and came back
-  const timeline = new Map<string, { url: string; sent: number; ended?: number }>();
-  let firstSent = -1;
+  // each request once (a redirect reuses its id): when it went out, came back, and its bytes
+  const timeline = new Map<string, { url: string; sent: number; ended?: number; bytes: number }>();
+  // the first request's send, as wall-clock milliseconds and on the monotonic clock
+  let origin: { wall: number; timestamp: number } | undefined;
+  // page moments (ms since its time origin) to show in the trace
+  const marks: { label: string; at: number }[] = [];
+  let pageOrigin = 0;
   cdp.on('Network.requestWillBeSent', (event) => {
     if (event.request.url.startsWith('data:')) return;
-    if (firstSent < 0) firstSent = event.timestamp;
+    origin ??= { wall: event.wallTime * 1000, timestamp: event.timestamp };
     if (!timeline.has(event.requestId)) {
-      timeline.set(event.requestId, { url: event.request.url, sent: event.timestamp });
+      timeline.set(event.requestId, { url: event.request.url, sent: event.timestamp, bytes: 0 });
     }
-    // a redirect reuses the request id; count it once
-    if (!inFlight.has(event.requestId)) requests += 1;
     inFlight.add(event.requestId);
     lastChange = Date.now();
   });
@@ -116,18 +167,54 @@ function trackNetwork(cdp: CDPSession) {
   };
   cdp.on('Network.loadingFinished', (event) => {
     const entry = timeline.get(event.requestId);
-    if (entry) entry.ended = event.timestamp;
-    if (inFlight.has(event.requestId)) bytes += event.encodedDataLength;
+    if (entry) {
+      entry.ended = event.timestamp;
+      entry.bytes = event.encodedDataLength;
+    }
     done(event.requestId);
   });
   cdp.on('Network.loadingFailed', (event) => done(event.requestId));
+  // milliseconds since the first request went out
+  const sinceFirst = (timestamp: number) => (timestamp - (origin?.timestamp ?? 0)) * 1000;
+  // a page time on the same scale, through the wall clock both sides keep
+  const pageToTrace = (at: number) => pageOrigin + at - (origin?.wall ?? 0);
   return {
-    figures: () => ({ requests, kilobytes: bytes / 1024 }),
+    /** The page's time origin (wall-clock ms), to place its moments among the requests. */
+    setPageOrigin(timeOrigin: number) {
+      pageOrigin = timeOrigin;
+    },
+    mark(label: string, at: number) {
+      marks.push({ label, at });
+    },
+    /** Requests sent and bytes of the requests finished until a page moment (or all of them). */
+    figures(untilPageMs = Infinity) {
+      const until = pageToTrace(untilPageMs);
+      let requests = 0;
+      let bytes = 0;
+      for (const { sent, ended, bytes: size } of timeline.values()) {
+        if (sinceFirst(sent) <= until) requests += 1;
+        if (ended !== undefined && sinceFirst(ended) <= until) bytes += size;
+      }
+      return { requests, kilobytes: bytes / 1024 };
+    },
     trace: () =>
-      [...timeline.values()].map(({ url, sent, ended }) => {
-        const ms = (at: number) => String(Math.round((at - firstSent) * 1000)).padStart(5);
-        return `${ms(sent)} → ${ended === undefined ? '  ...' : ms(ended)} ms  ${url}`;
-      }),
+      [
+        ...[...timeline.values()].map(({ url, sent, ended }) => ({
+          at: sinceFirst(sent),
+          ended: ended === undefined ? undefined : sinceFirst(ended),
+          url,
+        })),
+        ...marks.map(({ label, at }) => ({
+          at: pageToTrace(at),
+          ended: pageToTrace(at),
+          url: `---- ${label}`,
+        })),
+      ]
+        .sort((a, b) => a.at - b.at)
+        .map(({ at, ended, url }) => {
+          const ms = (value: number) => String(Math.round(value)).padStart(5);
+          return `${ms(at)} → ${ended === undefined ? '  ...' : ms(ended)} ms  ${url}`;
+        }),
     // long-lived streams (event sources) never finish: settle on quiet, not on zero in flight
     async quiet(quietMs = 1_000, maxMs = 10_000) {
       const until = Date.now() + maxMs;
@@ -138,7 +225,7 @@ function trackNetwork(cdp: CDPSession) {
   };
 }
 
-async function measure(browser: Browser, url: string): Promise<Figures> {
+async function measure(browser: Browser, url: string, shot?: string): Promise<Figures> {
   const page: Page = await newPhonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -149,11 +236,16 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
     page.on('console', (message) => console.log(`  console: ${message.text()}`));
   await page.addInitScript({ content: observeStart });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => (window as unknown as { __start?: { homeFrame: number } }).__start!.homeFrame >= 0,
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
+  await page
+    .waitForFunction(
+      () => (window as unknown as { __start?: { coversFrame: number } }).__start!.coversFrame >= 0,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    )
+    .catch((error: unknown) => {
+      throw new Error(`${url}: "/" or the popular section's covers never showed`, { cause: error });
+    });
+  if (shot) await page.screenshot({ path: shot });
   await traffic.quiet();
   const inPage = await page.evaluate(() => {
     const start = (window as unknown as { __start: Record<StartFigure, number> }).__start;
@@ -163,18 +255,36 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
       firstPaint,
       splashPainted: Math.max(firstPaint, start.splashFrame),
       homeVisible: Math.max(firstPaint, start.homeFrame),
+      coversLoaded: Math.max(firstPaint, start.coversFrame),
+      timeOrigin: performance.timeOrigin,
     };
   });
+  const seen = await page.evaluate(
+    () => (window as unknown as { __seen: { lcpElement: string; longTaskList: string[] } }).__seen,
+  );
   await page.context().close();
-  if (process.env.BENCH_TRACE) console.log(`${url}\n${traffic.trace().join('\n')}`);
+  traffic.setPageOrigin(inPage.timeOrigin);
+  const atCovers = traffic.figures(inPage.coversLoaded);
+  traffic.mark('"/" visible', inPage.homeVisible);
+  traffic.mark('first covers loaded', inPage.coversLoaded);
+  traffic.mark('largest contentful paint', inPage.lcp);
+  if (process.env.BENCH_TRACE) {
+    console.log(`${url}\n${traffic.trace().join('\n')}`);
+    console.log(`  largest paint: ${seen.lcpElement} at ${Math.round(inPage.lcp)} ms`);
+    console.log(`  long tasks (start+ms): ${seen.longTaskList.join(' ')}`);
+  }
   return {
     firstPaint: inPage.firstPaint,
     splashPainted: inPage.splashPainted,
     homeVisible: inPage.homeVisible,
+    coversLoaded: inPage.coversLoaded,
+    coversAfterHome: inPage.coversLoaded - inPage.homeVisible,
     lcp: inPage.lcp,
     longTasks: inPage.longTasks,
     longTaskMs: inPage.longTaskMs,
     blankFrames: inPage.blankFrames,
+    coversRequests: atCovers.requests,
+    coversKilobytes: atCovers.kilobytes,
     ...traffic.figures(),
   };
 }
@@ -185,47 +295,11 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/**
- * What "/" shows a guest, as one static file: the same markup, styles and typeface file,
- * nothing else. Its first screen is also its "splash".
- */
-function writeStaticPage(): void {
-  rmSync(staticDir, { recursive: true, force: true });
-  mkdirSync(staticDir, { recursive: true });
-  const font = readdirSync(join(appDir, 'assets')).find((file) =>
-    /^asap-latin-700-normal-.*\.woff2$/.test(file),
-  );
-  if (!font) throw new Error('the build holds no Asap 700 file');
-  copyFileSync(join(appDir, 'assets', font), join(staticDir, font));
-  writeFileSync(
-    join(staticDir, 'index.html'),
-    `<!doctype html>
-<html lang="id">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
-    <title>Lumora</title>
-    <link rel="preload" href="/${font}" as="font" type="font/woff2" crossorigin />
-    <style>
-      @font-face { font-family: 'Asap'; font-weight: 700; font-display: swap; src: url(/${font}) format('woff2'); }
-      html, body { margin: 0; height: 100%; background: #ffffff; font-family: 'Asap', system-ui, sans-serif; }
-      header { height: 56px; display: flex; align-items: center; padding: 0 16px; }
-      h1 { font-size: 18px; font-weight: 700; margin: 0; color: #292929; }
-    </style>
-  </head>
-  <body>
-    <div id="boot-splash" data-route-name="/"><header role="banner"><h1>Lumora</h1></header></div>
-  </body>
-</html>
-`,
-  );
-}
-
 function table(app: Figures, page: Figures): string {
   const rows = (Object.keys(labels) as (keyof Figures)[]).map((key) => {
     const ratio = page[key] > 0 ? (app[key] / page[key]).toFixed(2) : '-';
     const show = (value: number) =>
-      key === 'kilobytes' ? value.toFixed(1) : String(Math.round(value));
+      kilobyteFigures.has(key) ? value.toFixed(1) : String(Math.round(value));
     return `| ${labels[key]} | ${show(app[key])} | ${show(page[key])} | ${ratio} |`;
   });
   return [
@@ -245,10 +319,14 @@ async function main(): Promise<void> {
     build: { outDir: appDir, emptyOutDir: true },
   });
   const size = execFileSync('node', ['scripts/report_size.mjs', appDir], { encoding: 'utf8' });
-  writeStaticPage();
 
   const service = await buildServer({ devMode: true, dbPath: ':memory:' });
   await service.listen({ port: servicePort, host: '127.0.0.1' });
+  // the service's own answers and image addresses, as the app gets them
+  writeStaticPage(appDir, staticDir, await fetchFirstScreen(`${serviceUrl}/api/user`));
+  if (process.env.BENCH_SHOTS) mkdirSync(shotDir, { recursive: true });
+  const shot = (run: number, side: string) =>
+    process.env.BENCH_SHOTS && run === 1 ? join(shotDir, `${side}.png`) : undefined;
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
   try {
@@ -269,11 +347,13 @@ async function main(): Promise<void> {
     const page: Figures[] = [];
     // alternate, so a slower moment of the machine weighs on both sides alike
     for (let run = 1; run <= runs; run++) {
-      app.push(await measure(browser, `http://localhost:${appPort}/`));
-      page.push(await measure(browser, `http://localhost:${staticPort}/`));
+      app.push(await measure(browser, `http://localhost:${appPort}/`, shot(run, 'app')));
+      page.push(await measure(browser, `http://localhost:${staticPort}/`, shot(run, 'static')));
+      const [mine, yardstick] = [app[run - 1], page[run - 1]];
       process.stdout.write(
-        `run ${run}/${runs}: "/" visible ${app[run - 1].homeVisible.toFixed(0)} ms, ` +
-          `static ${page[run - 1].homeVisible.toFixed(0)} ms\n`,
+        `run ${run}/${runs}: "/" visible ${mine.homeVisible.toFixed(0)} ms, ` +
+          `first covers ${mine.coversLoaded.toFixed(0)} ms, LCP ${mine.lcp.toFixed(0)} ms; ` +
+          `static ${yardstick.coversLoaded.toFixed(0)} ms, LCP ${yardstick.lcp.toFixed(0)} ms\n`,
       );
     }
     const medians = (list: Figures[]) =>
@@ -287,7 +367,13 @@ async function main(): Promise<void> {
       `\nStart-up, ${runs} cold runs, 390 x 844, CPU ${cpuSlowdown}x ` +
         `slower, ${network.latency} ms round trip, 1.6 Mbps down\n${size.trim()}\n`,
     );
-    console.log(table(medians(app), medians(page)));
+    const [mine, yardstick] = [medians(app), medians(page)];
+    console.log(table(mine, yardstick));
+    console.log(
+      `\nGoals: first covers at most 1000 ms after "/" visible: ` +
+        `${mine.coversAfterHome.toFixed(0)} ms; largest contentful paint app / static under 2: ` +
+        `${(mine.lcp / yardstick.lcp).toFixed(2)}`,
+    );
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
