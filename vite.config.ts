@@ -74,6 +74,38 @@ function preloadRemoteValues(): Plugin {
   };
 }
 
+// The HTTP library loads apart from the first script, but the home's first calls wait for it:
+// fetched alongside the first script, it is there by the time "/" asks for its lists.
+function preloadHttpLibrary(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-http-library',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (file) =>
+            file.type === 'chunk' &&
+            !file.isEntry &&
+            file.moduleIds.some((id) => id.includes('/node_modules/axios/')),
+        );
+        if (!chunk) throw new Error('the build holds no chunk of the HTTP library');
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `${base}${chunk.fileName}`, crossorigin: '' },
+            injectTo: 'body',
+          },
+        ];
+      },
+    },
+  };
+}
+
 // A style sheet in the head holds back every paint until it arrives; at the end of the body it
 // holds back only what follows it, so the inline splash is painted with the first bytes.
 function stylesAfterSplash(): Plugin {
@@ -95,7 +127,13 @@ function stylesAfterSplash(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadRemoteValues(), preloadFirstScreenFont(), stylesAfterSplash()],
+  plugins: [
+    react(),
+    preloadRemoteValues(),
+    preloadFirstScreenFont(),
+    preloadHttpLibrary(),
+    stylesAfterSplash(),
+  ],
   server: { port, strictPort: true, host: 'localhost' },
   preview: { port, strictPort: true, host: 'localhost' },
   build: { manifest: true },

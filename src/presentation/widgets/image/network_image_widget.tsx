@@ -28,8 +28,13 @@ export interface NetworkImageWidgetProps {
    */
   errorWidget?: ReactNode | ((failure: string) => ReactNode);
   onError?: () => void;
-  /** "eager" for a picture of the first screen; lazy by default. */
+  /**
+   * "eager" for a picture of the first screen: fetched at once and drawn as it arrives, with
+   * no fade, so the first screen is complete as early as it can be. Lazy by default.
+   */
   loading?: 'lazy' | 'eager';
+  /** "high" for the one picture the first screen is judged by. */
+  fetchPriority?: 'high' | 'low' | 'auto';
   className?: string;
   style?: CSSProperties;
 }
@@ -47,6 +52,7 @@ export function NetworkImageWidget({
   errorWidget,
   onError,
   loading = 'lazy',
+  fetchPriority,
   className,
   style,
 }: NetworkImageWidgetProps) {
@@ -78,10 +84,11 @@ export function NetworkImageWidget({
           )}
           <img
             key={address}
-            className={`network-image__img${loaded ? ' network-image__img--loaded' : ''}`}
+            className={`network-image__img${loaded || loading === 'eager' ? ' network-image__img--loaded' : ''}`}
             src={address}
             alt={alt}
             loading={loading}
+            fetchPriority={fetchPriority}
             decoding="async"
             style={{ objectFit: fit }}
             onLoad={() => setLoadedSrc(address)}

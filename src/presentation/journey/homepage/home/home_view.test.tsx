@@ -116,7 +116,12 @@ function renderView(options: HomeRenderOptions = {}, strict = false) {
   // strict mode runs each effect twice at mount, as the development build does
   configure({ reactStrictMode: strict });
   onTestFinished(() => configure({ reactStrictMode: false }));
-  return renderHome(<HomeView />, { ...options, repositories });
+  const view = renderHome(<HomeView />, { ...options, repositories });
+  // the rest of the column follows the first build in the next task
+  act(() => {
+    vi.advanceTimersByTime(0);
+  });
+  return view;
 }
 
 /** The column as a person scrolls it: sections by name, "—" for a divider. */
@@ -292,6 +297,24 @@ describe('HomeView column', () => {
 });
 
 describe('HomeView set-up', () => {
+  it('sends its list calls before it builds the column below the first section', () => {
+    const repositories = fakeHomeRepositories();
+    container.repositories = repositories;
+    renderHome(<HomeView />, { repositories });
+    expect(column()).toEqual(['banner', 'card', 'popular', '—']);
+    expect(repositories.post.getPopularPost).toHaveBeenCalledTimes(1);
+    expect(repositories.post.getEndPost).toHaveBeenCalledTimes(1);
+    expect(repositories.banner.getBanners).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(column()).toEqual([
+      ...['banner', 'card', 'popular', '—', 'end', '—', 'popular-genres', 'latest'],
+      'Kembali ke atas',
+    ]);
+  });
+
   it.each([
     ['off', false],
     ['on', true],

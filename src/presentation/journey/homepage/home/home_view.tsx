@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppHolder } from '../../../../app/app_holders';
 import { di } from '../../../../app/dependency_injection';
 import { useSharedObjects } from '../../../../app/shared_objects';
@@ -191,6 +191,14 @@ export function HomeView() {
     };
   }, [holders, auth, vip, navigator]);
 
+  // The first build draws only what the first screen shows, so the loads above leave before the
+  // rest of the column is built; the rest follows in the next task, out of sight below.
+  const [wholeColumn, setWholeColumn] = useState(false);
+  useEffect(() => {
+    const later = setTimeout(() => setWholeColumn(true), 0);
+    return () => clearTimeout(later);
+  }, []);
+
   const signedIn = signIn instanceof AuthenticatedV2State;
   // the flags are read at every build: a changed value shows from the next one
   const rows: [key: string, content: ReactNode, divider: boolean][] = [];
@@ -251,7 +259,7 @@ export function HomeView() {
                 ))}
               </nav>
             </div>
-            {rows.map(([key, content, divider]) => (
+            {(wholeColumn ? rows : rows.slice(0, 1)).map(([key, content, divider]) => (
               <Fragment key={key}>
                 {content}
                 {divider && <Divider />}
@@ -259,18 +267,20 @@ export function HomeView() {
             ))}
           </>,
         )}
-        <button
-          type="button"
-          className="home-view__to-top"
-          onClick={() => {
-            const box = body.current;
-            if (!box) return;
-            stopScroll.current?.();
-            stopScroll.current = animateScrollTop(box, 0, 400);
-          }}
-        >
-          Kembali ke atas
-        </button>
+        {wholeColumn && (
+          <button
+            type="button"
+            className="home-view__to-top"
+            onClick={() => {
+              const box = body.current;
+              if (!box) return;
+              stopScroll.current?.();
+              stopScroll.current = animateScrollTop(box, 0, 400);
+            }}
+          >
+            Kembali ke atas
+          </button>
+        )}
         <div style={{ height: 20 }} />
       </div>
     </div>

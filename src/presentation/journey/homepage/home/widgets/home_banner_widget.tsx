@@ -44,8 +44,9 @@ export function HomeBannerWidget() {
               height="100%"
               fit="fill"
               borderRadius={10}
-              // the carousel is on the first screen
+              // the carousel is on the first screen, and its first page is its largest picture
               loading="eager"
+              fetchPriority={index === 0 ? 'high' : undefined}
               errorWidget={<AssetFill src={assetUrl('asset/image/logo.png')} fit="contain" />}
             />
           </span>
