@@ -1,15 +1,7 @@
 import { CoverCustom } from '../../common/model/cover_custom/cover_custom';
 import type { ValueEquatable } from '../../common/util/value_equality';
-import type { CategoryEntity } from './dto/post_detail_response_entity';
-import {
-  objectOf,
-  optionalBool,
-  optionalInt,
-  optionalText,
-  requiredInt,
-  requiredText,
-  type Json,
-} from '../../data/model/payment_json';
+import { readCategory, textList, type CategoryEntity } from './dto/post_detail_response_entity';
+import { objectOf, optionalBool, optionalText } from '../../data/model/payment_json';
 
 /** The recommended work's author: only what the pop-up shows. */
 export interface PostRecomendationAuthor {
@@ -27,15 +19,6 @@ export interface PostRecomendationFields {
   readonly synopsys?: string;
 }
 
-function textList(json: Json, key: string): string[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-    throw new TypeError(`"${key}" is not a list of texts`);
-  }
-  return value as string[];
-}
-
 function readAuthor(value: unknown): PostRecomendationAuthor {
   const json = objectOf(value, '"author"');
   optionalText(json, 'username');
@@ -46,29 +29,9 @@ function readAuthor(value: unknown): PostRecomendationAuthor {
   return { fullName: optionalText(json, 'fullName'), badges: textList(json, 'badges') };
 }
 
-// A category that lacks any of its keys makes the whole answer unreadable.
-function readCategory(value: unknown): CategoryEntity {
-  const json = objectOf(value, '"category"');
-  requiredText(json, 'id');
-  requiredText(json, 'imageCover');
-  requiredInt(json, 'orderNumber');
-  return {
-    code: requiredText(json, 'code'),
-    langEn: requiredText(json, 'langEn'),
-    langId: requiredText(json, 'langId'),
-  };
-}
-
 function readCoverCustom(value: unknown): CoverCustom | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const json = objectOf(value, '"coverCustom"');
-  return new CoverCustom({
-    title: optionalText(json, 'title'),
-    backgroundUrl: optionalText(json, 'backgroundUrl'),
-    color: optionalText(json, 'color'),
-    backgroundColor: optionalText(json, 'backgroundColor'),
-    fontSize: optionalInt(json, 'fontSize'),
-  });
+  return CoverCustom.fromJson(value);
 }
 
 /** One work offered after reading another. */

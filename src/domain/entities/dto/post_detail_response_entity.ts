@@ -92,7 +92,8 @@ function idOf(json: Json): string {
   return optionalText(json, '_id') ?? optionalText(json, 'id') ?? '';
 }
 
-function textList(json: Json, key: string): string[] {
+/** A list of texts; absent or null is the empty list, anything else fails. */
+export function textList(json: Json, key: string): string[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
@@ -108,7 +109,8 @@ function readAgeRestriction(value: unknown): AgeRestrictionEntity {
   return { code: requiredText(json, 'code'), langId: requiredText(json, 'langId') };
 }
 
-function readCategory(value: unknown): CategoryEntity {
+// A category that lacks any of its keys makes the whole answer unreadable.
+export function readCategory(value: unknown): CategoryEntity {
   const json = objectOf(value, '"category"');
   requiredText(json, 'id');
   requiredText(json, 'imageCover');
