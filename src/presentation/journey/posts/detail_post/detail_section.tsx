@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useAppHolder } from '../../../../app/app_holders';
 import { useSharedObjects } from '../../../../app/shared_objects';
 import {
@@ -78,9 +78,10 @@ export function DetailSection({ args }: { args: DetailPostArguments }) {
     counterSharePostCubit: new CounterSharePostCubit(locator.get(PostRepository)),
   }));
 
-  // the set-up's loads, once per section (a reload of the work builds a new section)
+  // the set-up's loads, once per section (a reload of the work builds a new section); a layout
+  // effect, so they leave before the rating row's and the other tabs' loads
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void holders.postCommentCubit.initialize(false);
