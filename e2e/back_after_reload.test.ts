@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devCall, newPhonePage, openApp, screenshot } from './browser';
 import { sharedBrowser } from './setup';
+import { landingTabs } from './sign_in_steps';
 
 // reset too: an earlier file may have left the maintenance gate on
 const browser = sharedBrowser();
@@ -40,12 +41,12 @@ describe('the browser back button after a reload', () => {
     const before = 'data:text/html,<title>sebelumnya</title><h1>sebelumnya</h1>';
     await page.goto(before);
     await openApp(page);
-    await page.getByRole('heading', { name: 'Lumora' }).first().waitFor();
+    await landingTabs(page).first().waitFor();
     await expect.poll(() => openPages(page)).toBe(1);
     await goThreeDeep(page);
 
     await page.reload();
-    await page.getByRole('heading', { name: 'Lumora' }).first().waitFor();
+    await landingTabs(page).first().waitFor();
     await expect.poll(() => openPages(page)).toBe(1);
     await goThreeDeep(page);
     await settled(page);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, openApp, screenshot } from './browser';
 import { sharedBrowser } from './setup';
+import { landingTabs, settled } from './sign_in_steps';
 
 const browser = sharedBrowser();
 
@@ -15,7 +16,8 @@ describe('start-up', () => {
     );
     await openApp(page);
     await remoteValues;
-    await page.getByText('Lumora', { exact: true }).first().waitFor();
+    await landingTabs(page).waitFor();
+    await settled(page);
     await screenshot(page, 'boot');
     expect(errors).toEqual([]);
     await page.context().close();

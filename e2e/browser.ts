@@ -75,6 +75,11 @@ export async function devCall<T = unknown>(
   return json.data;
 }
 
+/** Sets the service's clock ahead of the real one (a reset sets it back). */
+export async function moveServiceClock(aheadMs: number): Promise<void> {
+  await devCall('PUT', '/dev/clock', { aheadMs });
+}
+
 export async function resetService(): Promise<void> {
   await devCall('POST', '/dev/reset');
 }

@@ -5,6 +5,8 @@ import { APP_URL, E2E_APP_PORT, E2E_OUT_DIR, E2E_SERVICE_PORT, SERVICE_URL } fro
 
 let service: FastifyInstance | undefined;
 let app: PreviewServer | undefined;
+// How far the service's clock runs ahead of the real one: a session can run out in a test.
+let clockAheadMs = 0;
 
 // The browser tests get their own build (pointed at their own service port),
 // their own in-memory service and their own preview server.
@@ -24,7 +26,32 @@ export async function setup(): Promise<void> {
     },
   });
   process.env.NODE_ENV = nodeEnv;
-  service = await buildServer({ devMode: true, dbPath: ':memory:', allowedOrigins: [APP_URL] });
+  service = await buildServer({
+    devMode: true,
+    dbPath: ':memory:',
+    allowedOrigins: [APP_URL],
+    now: () => Date.now() + clockAheadMs,
+  });
+  service.put<{ Body: { aheadMs: number } }>(
+    '/dev/clock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['aheadMs'],
+          properties: { aheadMs: { type: 'integer', minimum: 0 } },
+        },
+      },
+    },
+    async (request) => {
+      clockAheadMs = request.body.aheadMs;
+      return { data: { aheadMs: clockAheadMs } };
+    },
+  );
+  // a reset starts the next test on the real time again
+  service.addHook('onRequest', async (request) => {
+    if (request.routeOptions.url === '/dev/reset') clockAheadMs = 0;
+  });
   await service.listen({ port: E2E_SERVICE_PORT, host: '127.0.0.1' });
   app = await preview({
     logLevel: 'warn',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SERVICE_URL } from './e2e_config';
 import { devCall, newPhonePage, screenshot } from './browser';
-import { signIn } from './sign_in_steps';
+import { SESSION_ENDED, landingTabs, letSessionRunOut, signIn, signedIn } from './sign_in_steps';
 import { sharedBrowser } from './setup';
 
 const browser = sharedBrowser();
@@ -104,15 +104,31 @@ describe('notifications of a signed-in writer', () => {
     await page.reload();
     expect((await registeredAgain).status()).toBe(200);
     expect(new URL((await countedAgain).url()).searchParams.get('lastView')).toMatch(/^\d+$/);
-    await page.getByRole('button', { name: 'Keluar' }).waitFor();
+    await signedIn(page);
     await bell(page).locator('img').waitFor();
     expect(await badge(page).count()).toBe(0);
 
+    // the session runs out: the next call, the history's, signs the writer out
     const unregistered = answered(page, '/fcm/token/unregister');
-    await page.getByRole('button', { name: 'Keluar' }).click();
+    await letSessionRunOut();
+    await bell(page).click();
     expect((await unregistered).status()).toBe(200);
-    await page.getByRole('button', { name: 'Masuk' }).waitFor();
-    expect(await bell(page).count()).toBe(0);
+    const ended = page.getByText(SESSION_ENDED);
+    await ended.waitFor();
+    await settled(page);
+    await screenshot(page, 'notifications_session_ended');
+    // the message closes by itself; back on a guest's home
+    await ended.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await landingTabs(page).waitFor();
+    await page.getByRole('heading', { name: 'Direkomendasikan Untukmu' }).waitFor({
+      state: 'detached',
+    });
+    await bell(page).locator('img').waitFor();
+    expect(await badge(page).count()).toBe(0);
+    // a guest's bell leads to the sign-in
+    await bell(page).click();
+    await page.getByRole('button', { name: 'Login dengan akun email' }).waitFor();
 
     expect((await pushToWriter(userId, 'Tidak boleh sampai')).delivered).toBe(0);
     await page.context().close();

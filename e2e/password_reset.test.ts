@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { devCall, newPhonePage, screenshot } from './browser';
 import { sharedBrowser } from './setup';
-import { READER, openEmailSignIn, settled, signInWithEmail, signedInAs } from './sign_in_steps';
+import { READER, openEmailSignIn, settled, signInWithEmail, signedIn } from './sign_in_steps';
 
 const browser = sharedBrowser();
 
@@ -58,7 +58,7 @@ describe('password reset', () => {
     await signInWithEmail(page, READER.email, READER.password);
     await page.getByText('Email atau kata sandi salah').waitFor();
     await signInWithEmail(page, READER.email, NEW_PASSWORD);
-    await signedInAs(page, READER.name);
+    await signedIn(page);
     await settled(page);
     await screenshot(page, 'reset_signed_in_with_new_password');
     expect(errors).toEqual([]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SERVICE_URL } from './e2e_config';
 import { devCall, newPhonePage, openApp, screenshot } from './browser';
 import { sharedBrowser } from './setup';
+import { landingTabs } from './sign_in_steps';
 
 const browser = sharedBrowser();
 
@@ -54,7 +55,7 @@ describe('while the app is open', () => {
       new URL(request.url()).pathname.endsWith('/dev/push/stream'),
     );
     await openApp(page);
-    await page.getByRole('heading', { name: 'Lumora' }).waitFor();
+    await landingTabs(page).waitFor();
     await feedOpen;
     // the first screen shows no outside HTML, so it does not load the sanitiser
     expect(scripts.filter((url) => url.includes('purify'))).toEqual([]);
@@ -94,7 +95,7 @@ describe('while the app is open', () => {
     const page = await signedInPage();
     await page.route(`${SERVICE_URL}/api/**`, (route) => route.abort('connectionrefused'));
     await openApp(page);
-    await page.getByRole('heading', { name: 'Lumora' }).waitFor();
+    await landingTabs(page).waitFor();
     await page.getByText('Internet kamu terputus').waitFor();
     await screenshot(page, 'offline_bar');
     await page.context().close();
@@ -111,7 +112,7 @@ describe('while the app is open', () => {
       else await route.abort('connectionrefused');
     });
     await openApp(page);
-    await page.getByRole('heading', { name: 'Lumora' }).waitFor();
+    await landingTabs(page).waitFor();
     await bar.waitFor();
     await screenshot(page, 'offline_bar_before_answer');
 

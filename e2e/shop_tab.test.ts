@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SERVICE_URL } from './e2e_config';
-import { devCall, newPhonePage, openApp, picturesSettled, screenshot } from './browser';
+import { devCall, newPhonePage, picturesSettled, screenshot } from './browser';
 import { sharedBrowser } from './setup';
-import { READER, settled, signIn } from './sign_in_steps';
+import { READER, landingTabs, settled, signIn } from './sign_in_steps';
 
 const browser = sharedBrowser();
 
@@ -37,15 +37,20 @@ async function balanceOf(account: { email: string; password: string }): Promise<
   return body.data.balance;
 }
 
-/** Signs in through the app's own screens, then opens the gallery's signed-in Shop tab. */
+// the page routes on screen, leaving out the ones still playing their exit
+const openPages = (page: Page) => page.locator('.nav-route--page:not(.nav-route--exiting)').count();
+
+/** Signs in through the app's own screens, then taps the landing page's "Belanja" tab. */
 async function openShopTabAs(
   account: { email: string; password: string },
   page: Page,
 ): Promise<Locator> {
   await signIn(page, account);
-  await openApp(page, '/kit.html#shop');
-  const tab = page.getByRole('region', { name: 'Tab Belanja akun yang masuk' });
-  await tab.scrollIntoViewIfNeeded();
+  // a reader without genres gets the genre pick, a second landing page, on top
+  const tabs = landingTabs(page).last();
+  await tabs.getByRole('button', { name: 'Belanja' }).click();
+  const tab = page.locator('.shop-view').last();
+  await tab.getByRole('heading', { name: 'Belanja' }).waitFor();
   return tab;
 }
 
@@ -78,12 +83,10 @@ describe('the Shop tab of a signed-in account', () => {
       await expect.poll(() => tab.locator('.shop-view__dot').count()).toBe(1);
     }
 
-    await picturesSettled(page, '#shop');
+    await picturesSettled(page, '.shop-view >> nth=-1');
     await settled(page);
     const slug = who === 'reader' ? 'reader' : 'vip';
-    await tab.screenshot({
-      path: `e2e/screenshots/shop_tab_${slug}_flags_${flagsOn ? 'on' : 'off'}.png`,
-    });
+    await screenshot(page, `shop_tab_${slug}_flags_${flagsOn ? 'on' : 'off'}`);
     await page.context().close();
   });
 
@@ -99,13 +102,16 @@ describe('the Shop tab of a signed-in account', () => {
           new URL(answer.url()).pathname.endsWith('/balance') &&
           answer.request().method() === 'GET',
       );
+    // the top-up screen is not built yet: its route opens a landing page of its own
+    const pages = await openPages(page);
     await tab.getByRole('button', { name: /RadeZado/ }).click();
-    await tab.getByText('/topupRadeZado').waitFor();
+    await expect.poll(() => openPages(page)).toBe(pages + 1);
     await settled(page);
     await screenshot(page, 'shop_tab_top_up_opened');
     const refreshed = reads();
-    await tab.getByRole('button', { name: 'Kembali' }).click();
+    await page.evaluate(() => history.back());
     expect((await refreshed).status()).toBe(200);
+    await expect.poll(() => openPages(page)).toBe(pages);
     await expect.poll(() => tab.getByTestId('shop_balance').textContent()).toBe(String(before));
     await page.context().close();
   });

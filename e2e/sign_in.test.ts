@@ -5,10 +5,13 @@ import { sharedBrowser } from './setup';
 import {
   READER,
   emailField,
+  landingTabs,
+  letSessionRunOut,
   openEmailSignIn,
+  openSignInFromTabs,
   settled,
   signInWithEmail,
-  signedInAs,
+  signedIn,
 } from './sign_in_steps';
 import { openApp } from './browser';
 
@@ -37,6 +40,24 @@ function storedSessionKeys(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The user names in the bearers the page sends from now on: the home shows no name, so the
+ * calls it makes tell whose session it holds.
+ */
+function bearerUsers(page: Page): Set<string> {
+  const users = new Set<string>();
+  page.on('request', (request) => {
+    const bearer = /^Bearer (\S+)$/.exec(request.headers().authorization ?? '')?.[1];
+    if (!bearer) return;
+    const payload = bearer.split('.')[1];
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
+      username: string;
+    };
+    users.add(claims.username);
+  });
+  return users;
+}
+
 async function plainStorage(page: Page): Promise<string> {
   return page.evaluate(
     () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
@@ -46,6 +67,7 @@ async function plainStorage(page: Page): Promise<string> {
 describe('e-mail sign-in', () => {
   it("shows the service's message for a wrong password, then signs in and survives a reload", async () => {
     const page = await newPhonePage(browser());
+    const users = bearerUsers(page);
     await openEmailSignIn(page);
     await signInWithEmail(page, READER.email, 'salah-sandi');
     await page.getByText('Email atau kata sandi salah').waitFor();
@@ -56,13 +78,16 @@ describe('e-mail sign-in', () => {
 
     await signInWithEmail(page, READER.email, READER.password);
     // the reader has no preferred genres: the genre pick, still the home page, opens
-    await signedInAs(page, READER.name);
+    await signedIn(page);
     await settled(page);
     await screenshot(page, 'sign_in_signed_in');
     expect(await storedSessionKeys(page)).toEqual(SESSION_KEYS);
+    expect([...users]).toEqual([READER.username]);
 
+    users.clear();
     await page.reload();
-    await signedInAs(page, READER.name);
+    await signedIn(page);
+    expect([...users]).toEqual([READER.username]);
     await settled(page);
     await screenshot(page, 'sign_in_after_reload');
     await page.context().close();
@@ -72,7 +97,7 @@ describe('e-mail sign-in', () => {
 describe('Google sign-in', () => {
   async function chooseGoogleAccount(page: Page, name: string | null) {
     await openApp(page);
-    await page.getByRole('button', { name: 'Masuk' }).click();
+    await openSignInFromTabs(page);
     await page.getByRole('button', { name: 'Login dengan akun Google' }).click();
     await page.getByText('Pilih akun').waitFor();
     await settled(page);
@@ -81,17 +106,19 @@ describe('Google sign-in', () => {
   }
 
   it.each([
-    ['an identity with an account', 'Dimas Pratama', 'google_known_identity'],
-    ['an identity new to the service', 'Dewi Anggraini', 'google_new_identity'],
-  ])('signs in with %s', async (_case, name, shot) => {
+    ['an identity with an account', 'Dimas Pratama', 'dimas_pratama', 'google_known_identity'],
+    ['an identity new to the service', 'Dewi Anggraini', 'dewi.anggraini', 'google_new_identity'],
+  ])('signs in with %s', async (_case, name, username, shot) => {
     const page = await newPhonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    const users = bearerUsers(page);
     await chooseGoogleAccount(page, name);
-    await signedInAs(page, name);
+    await signedIn(page);
     await settled(page);
     await screenshot(page, shot);
     expect(await storedSessionKeys(page)).toEqual(SESSION_KEYS);
+    expect([...users]).toEqual([username]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -110,23 +137,35 @@ describe('Google sign-in', () => {
   });
 });
 
-describe('sign-out', () => {
+describe('sign-out at the end of the session', () => {
   it('leaves no token in storage and no bearer on the next request', async () => {
     const page = await newPhonePage(browser());
     await openEmailSignIn(page);
     const answer = page.waitForResponse((response) => response.url().endsWith('/auth/login'));
     await signInWithEmail(page, READER.email, READER.password);
     const { data } = (await (await answer).json()) as { data: { token: string } };
-    await signedInAs(page, READER.name);
+    await signedIn(page);
 
-    await page.getByRole('button', { name: 'Keluar' }).last().click();
-    await page.getByRole('button', { name: 'Masuk' }).last().waitFor();
-    expect(await storedSessionKeys(page)).toEqual([]);
+    // back a month later: the restored session's first call finds it over
+    await letSessionRunOut();
+    const refused = page.waitForResponse(
+      (response) => response.url().endsWith('/auth/refresh') && response.status() === 401,
+    );
+    await page.reload();
+    await refused;
+    await expect.poll(() => storedSessionKeys(page)).toEqual([]);
     expect(await plainStorage(page)).not.toContain(data.token);
+    // a guest's home: the signed-in section is gone and Home is the selected tab
+    await landingTabs(page).waitFor();
+    await page.getByRole('heading', { name: 'Direkomendasikan Untukmu' }).waitFor({
+      state: 'detached',
+    });
+    await settled(page);
+    await screenshot(page, 'signed_out_session_ended');
 
     const later: Request[] = [];
     page.on('request', (request) => later.push(request));
-    await page.getByRole('button', { name: 'Masuk' }).last().click();
+    await openSignInFromTabs(page);
     await page.getByRole('button', { name: 'Login dengan akun email' }).click();
     const next = page.waitForRequest((request) => request.url().endsWith('/auth/login'));
     await signInWithEmail(page, READER.email, 'salah-sandi');

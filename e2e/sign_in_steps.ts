@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
-import { openApp } from './browser';
+import { moveServiceClock, openApp } from './browser';
 
-export const READER = { email: 'pembaca@contoh.id', password: 'lumora123', name: 'Rina Kartika' };
+export const READER = {
+  email: 'pembaca@contoh.id',
+  password: 'lumora123',
+  name: 'Rina Kartika',
+  username: 'rina_kartika',
+};
 
 // a screenshot taken mid-transition shows a half-faded page; a spinner never ends, so only
 // animations that finish are waited for
@@ -16,10 +21,18 @@ export const settled = (page: Page) =>
 export const emailField = (page: Page) => page.getByRole('textbox', { name: 'Email', exact: true });
 export const passwordField = (page: Page) => page.getByLabel('Kata Sandi', { exact: true });
 
+/** The landing page's tab bar: "/" is on screen. */
+export const landingTabs = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' });
+
+/** A guest's tap on a tab that needs an account opens the sign-in screen. */
+export async function openSignInFromTabs(page: Page): Promise<void> {
+  await landingTabs(page).getByRole('button', { name: 'Profile' }).click();
+}
+
 /** Opens the app as a guest and goes to the e-mail sign-in form. */
 export async function openEmailSignIn(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByRole('button', { name: 'Masuk' }).click();
+  await openSignInFromTabs(page);
   await page.getByRole('button', { name: 'Login dengan akun email' }).click();
   await emailField(page).waitFor();
 }
@@ -30,11 +43,10 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
-/** The home page's account entries once a user is signed in. */
-export async function signedInAs(page: Page, name: string): Promise<void> {
+/** Back on "/" with a user signed in: the home shows its signed-in-only section. */
+export async function signedIn(page: Page): Promise<void> {
   // a new user's genre pick is, for now, a second home page over the first: the top one counts
-  await page.getByText(name, { exact: true }).last().waitFor();
-  await page.getByRole('button', { name: 'Keluar' }).last().waitFor();
+  await page.getByRole('heading', { name: 'Direkomendasikan Untukmu' }).last().waitFor();
 }
 
 /** Opens the app as a guest and signs in with e-mail through its own screens. */
@@ -44,5 +56,15 @@ export async function signIn(
 ): Promise<void> {
   await openEmailSignIn(page);
   await signInWithEmail(page, account.email, account.password);
-  await page.getByRole('button', { name: 'Keluar' }).last().waitFor();
+  await signedIn(page);
+}
+
+export const SESSION_ENDED = 'Sesi Anda berakhir. Silakan login ulang';
+
+/**
+ * A month passes on the service, beyond the refresh token's life: the signed-in app's next
+ * call meets an expired session, which signs it out. Sign-out has no button of its own yet.
+ */
+export async function letSessionRunOut(): Promise<void> {
+  await moveServiceClock(31 * 24 * 60 * 60 * 1000);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { devCall, newPhonePage, nextFrames, openApp, screenshot } from './browser';
 import { sharedBrowser } from './setup';
+import { landingTabs } from './sign_in_steps';
 
 const browser = sharedBrowser();
 
@@ -8,7 +9,7 @@ describe('start-up gates', () => {
   it('a fresh start goes through the splash to the home page when maintenance is off', async () => {
     const page = await newPhonePage(browser());
     await openApp(page);
-    await page.getByRole('heading', { name: 'Lumora' }).waitFor();
+    await landingTabs(page).waitFor();
     await screenshot(page, 'gates_home');
     await page.context().close();
   });
@@ -24,7 +25,7 @@ describe('start-up gates', () => {
       .toBeGreaterThan(0);
     // the splash has done its part once the picture is up; nothing leads on from here
     await nextFrames(page);
-    expect(await page.getByRole('heading', { name: 'Lumora' }).count()).toBe(0);
+    expect(await landingTabs(page).count()).toBe(0);
     await screenshot(page, 'gates_maintenance');
     await page.context().close();
   });

@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { devCall, newPhonePage, openApp, screenshot } from './browser';
 import { APP_URL } from './e2e_config';
 import { sharedBrowser } from './setup';
+import { landingTabs } from './sign_in_steps';
 
 const browser = sharedBrowser();
 const brandRed = 'rgb(204, 31, 31)';
@@ -22,7 +23,7 @@ const recordFrames = `(() => {
       boot: shown('#boot-splash'),
       splash: shown('[data-route-name="/splashScreen"] main'),
       logo: !!logo && logo.complete && logo.naturalWidth > 0,
-      home: shown('[data-route-name="/"] h1'),
+      home: shown('[data-route-name="/"] nav'),
       maintenance: shown('[data-route-name="/maintenanceScreen"] img'),
       font: document.fonts.check('700 18px Asap'),
     });
@@ -97,7 +98,7 @@ describe('the start as a person sees it', () => {
     expect(painted.logo).toEqual({ x: 160, y: 387, width: 70, height: 70 });
     await screenshot(page, 'start_first_paint');
     entry.release();
-    await page.getByRole('heading', { name: 'Lumora' }).waitFor();
+    await landingTabs(page).waitFor();
     await page.context().close();
   });
 
@@ -106,7 +107,7 @@ describe('the start as a person sees it', () => {
     await slowDown(page);
     await page.addInitScript({ content: recordFrames });
     await openApp(page);
-    await page.getByRole('heading', { name: 'Lumora' }).waitFor();
+    await landingTabs(page).waitFor();
     const frames = await framesOf(page);
     const firstHome = frames.findIndex((frame) => frame.home);
     const start = frames.slice(0, firstHome);

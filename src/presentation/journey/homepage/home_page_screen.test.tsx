@@ -127,6 +127,16 @@ describe('the landing page', () => {
     expect(screen.queryByText('Isi toko')).not.toBeInTheDocument();
   });
 
+  it('keeps Home when the session ends while the shop waits for the balance', async () => {
+    const auth = new FakeAuthenticationCubit(signedIn());
+    const { user, answerBalance } = setUp({ auth });
+    await user.click(tabButton('Belanja'));
+    act(() => auth.set(new UnauthenticatedV2State()));
+    await answerBalance();
+    expect(selectedLabel()).toBe('Home');
+    expect(screen.queryByText('Isi toko')).not.toBeInTheDocument();
+  });
+
   it('builds only the selected tab, so coming back to Home sets it up anew', async () => {
     const { user } = setUp({ auth: new FakeAuthenticationCubit(signedIn()) });
     expect(homeMounts.count).toBe(1);

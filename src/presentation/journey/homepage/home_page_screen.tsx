@@ -41,6 +41,8 @@ export function HomePageScreen() {
       return;
     }
     if (tab.label === 'Belanja') await balanceCubit.getBalance();
+    // the session may have ended while the balance was asked for: a guest stays on Home
+    if (tab.requiresLogin && !(authCubit.state instanceof AuthenticatedV2State)) return;
     if (tap === lastTap.current) landingCubit.change(tab);
   };
 
