@@ -21,10 +21,12 @@ export interface CoverKaryaProps {
   onReturn?: () => void;
   /** Replaces the card's own tap. */
   onTap?: () => void;
+  /** "eager" for a card of the first screen; lazy by default. */
+  loading?: 'lazy' | 'eager';
 }
 
 /** The grid card of a work. */
-export function CoverKarya({ book, ranking, onReturn, onTap }: CoverKaryaProps) {
+export function CoverKarya({ book, ranking, onReturn, onTap, loading }: CoverKaryaProps) {
   const navigator = useNavigator();
 
   if (!book) {
@@ -56,7 +58,7 @@ export function CoverKarya({ book, ranking, onReturn, onTap }: CoverKaryaProps) 
   return (
     <button type="button" className="cover-card" onClick={() => void open()}>
       <span className="cover-card__stack">
-        <KaryaCoverImage book={book} />
+        <KaryaCoverImage book={book} loading={loading} />
         {!hasCoverImage && (
           <span
             className="cover-card__title-overlay"
@@ -93,8 +95,8 @@ function rankingNumber(ranking: string) {
   return <span className="cover-card__ranking">{ranking}</span>;
 }
 
-function KaryaCoverImage({ book }: { book: BookResponse }) {
-  const common = { className: 'cover-card__image', aspectRatio: 0.7, alt: '' } as const;
+function KaryaCoverImage({ book, loading }: { book: BookResponse; loading?: 'lazy' | 'eager' }) {
+  const common = { className: 'cover-card__image', aspectRatio: 0.7, alt: '', loading } as const;
   if ((book.coverImage ?? '') !== '') {
     return (
       <NetworkImageWidget

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { eventBus } from '../../../../common/event_bus/event_bus_singleton';
 import { Comment } from '../../../../common/model/comment/comment';
 import { DataFailed, DataSuccess } from '../../../../common/result/data_state';
@@ -11,6 +11,7 @@ import { locator } from '../../../../locator/locator';
 import { clipboardPort } from '../../../../platform/clipboard/clipboard';
 import { PostCommentArgument } from '../../../../ui/screen/post_comment/post_comment_argument';
 import { SyncBookmarkEvent } from '../../../event_bus/bookmark_event';
+import { signedIn } from '../../../../test_support/sign_in_harness';
 import { ReadingArguments } from '../reading/reading_argument';
 import { offline, renderDetailPage } from './detail_page_harness';
 import { detailPost } from './detail_post_fixtures';
@@ -104,6 +105,15 @@ describe('the "Detail" tab', () => {
       await screen.findByRole('button', { name: 'Tambah bookmark' });
       expect(screen.queryByRole('button', { name: 'Baca Karya' })).toBeNull();
     });
+  });
+
+  it('takes up the signed-in loads when a guest signs in from the page', async () => {
+    const { loaded, calls, auth } = renderDetailPage();
+    await loaded();
+    expect(calls.some((call) => call.startsWith('bookmark status'))).toBe(false);
+    act(() => auth.set(signedIn()));
+    await waitFor(() => expect(calls).toContain('bookmark status a1'));
+    expect(calls.some((call) => call.startsWith('latest chapter'))).toBe(true);
   });
 
   describe('the bookmark button', () => {

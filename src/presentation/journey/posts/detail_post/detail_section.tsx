@@ -93,6 +93,20 @@ export function DetailSection({ args }: { args: DetailPostArguments }) {
     }
   }, [auth, holders, args.postId]);
 
+  // A guest who signs in from this page (the rating row, the bookmark) gets the signed-in
+  // loads too: the bookmark mark, the latest chapter for the read button and the reviews.
+  useLayoutEffect(() => {
+    let signedIn = auth.state instanceof AuthenticatedV2State;
+    return auth.listen((next) => {
+      const was = signedIn;
+      signedIn = next instanceof AuthenticatedV2State;
+      if (!signedIn || was || holders.bookmarkCubit.isClosed) return;
+      void holders.postCommentCubit.initialize(false);
+      void holders.bookmarkCubit.getBookmarkStatus(args.postId);
+      void holders.chapterCubit.fetchLatestChapter(args.postId);
+    });
+  }, [auth, holders, args.postId]);
+
   const state = detailPostCubit.state;
   if (!(state instanceof DetailPostSuccessState)) return null;
   return (

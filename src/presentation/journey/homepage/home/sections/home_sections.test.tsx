@@ -30,6 +30,7 @@ import { BestTuaivaSection } from './best_tuaiva_section';
 import { ContinueReadSection } from './continue_read_section';
 import { EndSection } from './end_section';
 import {
+  book,
   books,
   fakeHolder,
   renderSection,
@@ -147,6 +148,17 @@ describe('PopuparSection', () => {
       ['WEEK', { limit: 9, page: 1 }],
     ]);
     expect(screen.getByText('Belum ada karya yang populer di minggu ini.')).toBeInTheDocument();
+  });
+
+  it('fetches the covers of its first row at once and the rest as they come into view', () => {
+    const covered = Array.from({ length: 9 }, (_, i) =>
+      book(i + 1, { coverImage: `https://gambar.contoh.id/${i + 1}.png` }),
+    );
+    renderSection(<PopuparSection />, [[PopularCubit, holder(new LoadedState({ data: covered }))]]);
+    const loading = [...section('popular')!.querySelectorAll('img')].map((img) =>
+      img.getAttribute('loading'),
+    );
+    expect(loading).toEqual([...Array<string>(3).fill('eager'), ...Array<string>(6).fill('lazy')]);
   });
 
   it('opens the popular page, and a closed detail page reloads nothing', async () => {

@@ -32,7 +32,8 @@ export function PopuparSection() {
   if (state.kind !== 'LoadedState') body = <GridLoading kind="section" cells={9} />;
   else if ((state.data ?? []).length === 0)
     body = <SectionEmptyText text={popularEmptyText(period)} />;
-  else body = <CoverGrid kind="section" books={state.data ?? []} />;
+  // the first row is on a guest's first screen
+  else body = <CoverGrid kind="section" books={state.data ?? []} eagerCount={3} />;
 
   return (
     <section className="home-section" data-home-section="popular">

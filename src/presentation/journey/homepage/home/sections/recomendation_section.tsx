@@ -52,6 +52,8 @@ function RecommendationGrid({ cubit }: { cubit: RecomendationCubit }) {
       kind="section"
       books={shownRecommendations(state.data ?? [])}
       onReturn={() => void cubit.fetch()}
+      // the first row is on a signed-in user's first screen
+      eagerCount={3}
     />
   );
 }

@@ -17,15 +17,23 @@ export function CoverGrid({
   kind,
   books,
   onReturn,
+  eagerCount = 0,
 }: {
   kind: 'section' | 'finished';
   books: readonly BookResponse[];
   onReturn?: () => void;
+  /** How many leading cards are on the first screen and fetch their covers at once. */
+  eagerCount?: number;
 }) {
   return (
     <SectionGrid kind={kind}>
       {books.map((book, index) => (
-        <CoverKarya key={book.id ?? index} book={book} onReturn={onReturn} />
+        <CoverKarya
+          key={book.id ?? index}
+          book={book}
+          onReturn={onReturn}
+          loading={index < eagerCount ? 'eager' : undefined}
+        />
       ))}
     </SectionGrid>
   );
