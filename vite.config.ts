@@ -1,17 +1,24 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const port = Number(process.env.PORT ?? 5173);
 const DEFAULT_SERVICE_HOST = 'http://localhost:8787';
 
-// The one typeface file the first screen draws with (the home page's heading), fetched with the
-// page so its first text does not change font when it arrives.
-const firstScreenFont = '@fontsource/asap/files/asap-latin-700-normal.woff2';
+type BundleFile = Rollup.OutputAsset | Rollup.OutputChunk;
 
-function preloadFirstScreenFont(): Plugin {
+/**
+ * A file of the build that the first screen needs, asked for with the page instead of when the
+ * code that uses it runs: `pick` finds it in the bundle, `attrs` makes its link.
+ */
+function preloadBundleFile(
+  name: string,
+  pick: (file: BundleFile) => boolean,
+  attrs: (href: string) => Record<string, string>,
+  injectTo: 'head' | 'body',
+): Plugin {
   let base = '/';
   return {
-    name: 'preload-first-screen-font',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -19,29 +26,39 @@ function preloadFirstScreenFont(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const font = Object.values(bundle ?? {}).find(
-          (file) =>
-            file.type === 'asset' &&
-            file.originalFileNames.some((name) => name.endsWith(firstScreenFont)),
-        );
-        if (!font) throw new Error(`the build holds no ${firstScreenFont}`);
-        return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `${base}${font.fileName}`,
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-            },
-            injectTo: 'head',
-          },
-        ];
+        const file = Object.values(bundle ?? {}).find(pick);
+        if (!file) throw new Error(`${name}: the build holds no such file`);
+        return [{ tag: 'link', attrs: attrs(`${base}${file.fileName}`), injectTo }];
       },
     },
   };
 }
+
+// The one typeface file the first screen draws its titles with, fetched with the page so its
+// first text does not change font when it arrives.
+const firstScreenFont = '@fontsource/asap/files/asap-latin-700-normal.woff2';
+
+const preloadFirstScreenFont = () =>
+  preloadBundleFile(
+    'preload-first-screen-font',
+    (file) =>
+      file.type === 'asset' && file.originalFileNames.some((n) => n.endsWith(firstScreenFont)),
+    (href) => ({ rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' }),
+    'head',
+  );
+
+// The HTTP library loads apart from the first script, but the home's first calls wait for it:
+// fetched alongside the first script, it is there by the time "/" asks for its lists.
+const preloadHttpLibrary = () =>
+  preloadBundleFile(
+    'preload-http-library',
+    (file) =>
+      file.type === 'chunk' &&
+      !file.isEntry &&
+      file.moduleIds.some((id) => id.includes('/node_modules/axios/')),
+    (href) => ({ rel: 'modulepreload', href, crossorigin: '' }),
+    'body',
+  );
 
 // The splash cannot leave before the first remote values have arrived; asking for them with
 // the page, instead of after the whole script has run, takes a round trip off the start.
@@ -67,38 +84,6 @@ function preloadRemoteValues(): Plugin {
               crossorigin: 'anonymous',
             },
             injectTo: 'head-prepend',
-          },
-        ];
-      },
-    },
-  };
-}
-
-// The HTTP library loads apart from the first script, but the home's first calls wait for it:
-// fetched alongside the first script, it is there by the time "/" asks for its lists.
-function preloadHttpLibrary(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-http-library',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (file) =>
-            file.type === 'chunk' &&
-            !file.isEntry &&
-            file.moduleIds.some((id) => id.includes('/node_modules/axios/')),
-        );
-        if (!chunk) throw new Error('the build holds no chunk of the HTTP library');
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `${base}${chunk.fileName}`, crossorigin: '' },
-            injectTo: 'body',
           },
         ];
       },
