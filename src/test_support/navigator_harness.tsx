@@ -31,6 +31,19 @@ export class FakeBackButton implements BackButton {
   }
 }
 
+/** A page for a route a test does not build: its name as a heading and a "Tutup" that pops it. */
+export function standInRoute(settings: RouteSettings, key: NavigatorKey): PageRoute {
+  return new PageRoute({
+    settings,
+    builder: () => (
+      <main>
+        <h1>{settings.name}</h1>
+        <button onClick={() => key.currentState?.pop()}>Tutup</button>
+      </main>
+    ),
+  });
+}
+
 /**
  * Mounts a real navigator whose first page is `home`, for views that push routes or open
  * dialogs, sheets and snackbars. Every other route name opens a stand-in page with its name
@@ -46,15 +59,7 @@ export function renderWithNavigator(
   const onGenerateRoute = (settings: RouteSettings) => {
     if (settings.name === '/') return new PageRoute({ settings, builder: () => home });
     pushed.push(settings);
-    return new PageRoute({
-      settings,
-      builder: () => (
-        <main>
-          <h1>{settings.name}</h1>
-          <button onClick={() => key.currentState?.pop()}>Tutup</button>
-        </main>
-      ),
-    });
+    return standInRoute(settings, key);
   };
   const view = render(
     <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />,

@@ -25,7 +25,7 @@ import {
   type NavigatorState,
   type RouteSettings,
 } from '../../../../platform/navigator';
-import { FakeBackButton } from '../../../../test_support/navigator_harness';
+import { FakeBackButton, standInRoute } from '../../../../test_support/navigator_harness';
 import { FakeAuthenticationCubit, signedIn } from '../../../../test_support/sign_in_harness';
 import { AuthenticationV2Cubit } from '../../../cubit/authentication_v2/authentication_v2_cubit';
 import { SubscriptionStatusVipCubit } from '../../../cubit/subscription/subscription_status_vip_cubit';
@@ -185,15 +185,7 @@ export function renderDetailPage({
       });
     }
     pushed.push(settings);
-    return new PageRoute({
-      settings,
-      builder: () => (
-        <main>
-          <h1>{settings.name}</h1>
-          <button onClick={() => key.currentState?.pop()}>Tutup</button>
-        </main>
-      ),
-    });
+    return standInRoute(settings, key);
   };
   const view = render(
     <AppHoldersProvider holders={holders}>
