@@ -18,6 +18,7 @@ import { Stats } from './http/stats';
 import { registerAdsRoutes, registerMediaRoutes } from './routes/ads';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookmarkRoutes } from './routes/bookmarks';
+import { registerChapterRoutes } from './routes/chapters';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
@@ -150,6 +151,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerUserRoutes(user, ctx);
       registerPostRoutes(user, ctx);
       registerWorkDetailRoutes(user, ctx);
+      registerChapterRoutes(user, ctx);
       registerBookmarkRoutes(user, ctx);
       registerReviewRoutes(user, ctx);
       registerHomeListRoutes(user, ctx);

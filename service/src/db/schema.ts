@@ -45,6 +45,9 @@ export const TABLES = [
   'bookmarks',
   'post_comments',
   'post_reports',
+  'chapter_likes',
+  'chapter_views',
+  'reading_preferences',
   'remote_config',
   'seed_version',
 ] as const;
@@ -457,6 +460,31 @@ CREATE TABLE IF NOT EXISTS post_reports (
   report_type TEXT NOT NULL,
   reason TEXT NOT NULL,
   created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS chapter_likes (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  chapter_id TEXT NOT NULL REFERENCES chapters(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, chapter_id)
+);
+
+-- Reading beacons; a guest's has no user but a description of the device.
+CREATE TABLE IF NOT EXISTS chapter_views (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+  chapter_id TEXT NOT NULL REFERENCES chapters(id) ON DELETE CASCADE,
+  url TEXT NOT NULL,
+  device TEXT,
+  created_at INTEGER NOT NULL
+);
+
+-- A reader's page settings as the app sent them (JSON), so they follow the account.
+CREATE TABLE IF NOT EXISTS reading_preferences (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  record TEXT NOT NULL,
+  updated_at TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS remote_config (

@@ -13,6 +13,7 @@ import { writeAccountSeed } from './seed_accounts';
 import { writeDetailSeed } from './seed_detail';
 import { HOME_WORKS, HOME_WORKS_FIRST, HOME_WRITERS, writeHomeHistory } from './seed_home';
 import { buildSeedPosts, type SeedPost } from './seed_posts';
+import { readerSeedPosts } from './seed_reader';
 import { SEED_PASSWORD, SEED_USERS } from './seed_users';
 import { VIP_ACCOUNT, writeWalletSeed } from './seed_wallet';
 
@@ -114,12 +115,19 @@ const DETAIL_SEED: SeedSet = {
   build: async () => (db) => writeDetailSeed(db, (posts) => writeSeedPosts(db, posts)),
 };
 
+// A work opening with one very long illustrated chapter, for the reader.
+const READER_SEED: SeedSet = {
+  version: 6,
+  build: async () => (db) => writeSeedPosts(db, readerSeedPosts()),
+};
+
 export const SEED_SETS: readonly SeedSet[] = [
   FIRST_SEED,
   ACCOUNT_SEED,
   WALLET_SEED,
   HOME_SEED,
   DETAIL_SEED,
+  READER_SEED,
 ];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {

@@ -77,3 +77,51 @@ export function chapterSimplifiedRecord(chapter: ChapterRow) {
     updatedAt: chapter.updated_at,
   };
 }
+
+export interface ChapterReadRow extends ChapterRow {
+  content: string;
+  author_id: string;
+}
+
+/** A chapter with its work's writer, or nothing when it is missing or its work is gone. */
+export function findChapterToRead(db: Db, chapterId: string): ChapterReadRow | undefined {
+  return db
+    .prepare(
+      `SELECT c.id, c.post_id, c.title, c.content, c.order_number, c.price, c.allow_ad,
+         c.post_status, c.views, c.likes, c.created_at, c.updated_at, p.author_id
+       FROM chapters c JOIN posts p ON p.id = c.post_id
+       WHERE c.id = ? AND p.deleted_at IS NULL`,
+    )
+    .get(chapterId) as ChapterReadRow | undefined;
+}
+
+// Writers' images are stored by path; the reader only loads http(s) addresses.
+const ROOT_RELATIVE_SRC = /(<img\b[^>]*?\ssrc=["'])\/(?!\/)/gi;
+
+/**
+ * The chapter as the reader takes it. A priced chapter the user may not open keeps every key,
+ * with `isPurchased` false and the body withheld.
+ */
+export function chapterRecord(chapter: ChapterReadRow, opened: boolean, origin: string) {
+  const priced = chapter.price > 0;
+  return {
+    id: chapter.id,
+    postId: chapter.post_id,
+    author: chapter.author_id,
+    title: chapter.title,
+    content: opened ? chapter.content.replace(ROOT_RELATIVE_SRC, `$1${origin}/`) : '',
+    postStatus: chapter.post_status,
+    views: chapter.views,
+    likes: chapter.likes,
+    // No chapter comments are kept by this service yet.
+    totalComment: 0,
+    isLocked: priced,
+    isPaid: priced && opened,
+    price: chapter.price,
+    order: chapter.order_number,
+    createdAt: chapter.created_at,
+    updatedAt: chapter.updated_at,
+    isPurchased: opened,
+    allowAd: chapter.allow_ad === 1,
+  };
+}
