@@ -123,3 +123,98 @@ describe('ChapterRepositoryImpl', () => {
     expect(await repository.getChapterReadPreference()).toEqual(['c2', 'c5', 'c2']);
   });
 });
+
+const chapterJson = {
+  id: 'c1',
+  author: 'u1',
+  title: 'Bab 1',
+  content: '<p>Halo</p>',
+  postStatus: 'PUBLISHED',
+  views: 3,
+  likes: 1,
+  isLocked: true,
+  price: 5,
+  order: 1,
+  createdAt: '2024-03-01T08:00:00.000Z',
+  updatedAt: '2024-03-01T09:00:00.000Z',
+};
+
+describe('ChapterRepositoryImpl chapter calls', () => {
+  it('reads one chapter; no "isPurchased" means purchased, no "postId" an empty work id', async () => {
+    const { client, repository } = setUp({ status: 200, body: { data: chapterJson } });
+    const result = await repository.getChapter('c1');
+    expect(client.lastCall).toMatchObject({ method: 'GET', path: '/chapter/c1' });
+    expect(result.data).toMatchObject({ id: 'c1', isPurchased: true, postId: '', price: 5 });
+  });
+
+  it('hands the not-yet-paid refusal on with its code', async () => {
+    const { repository } = setUp({
+      status: 400,
+      body: { error: { code: 'CHAPTER_NOT_YET_PAID', message: 'Bab belum dibeli' } },
+    });
+    const result = await repository.getChapter('c1');
+    expect(result.kind).toBe('failed');
+    expect([result.error?.statusCode, result.error?.errorCode]).toEqual([
+      400,
+      'CHAPTER_NOT_YET_PAID',
+    ]);
+  });
+
+  it.each([
+    [{ isExist: true }, true],
+    [{ isExist: false }, false],
+    [{ isExist: null }, undefined],
+    [{}, undefined],
+  ])('reads the like status %j', async (data, liked) => {
+    const { client, repository } = setUp({ status: 200, body: { data } });
+    const result = await repository.getChapterLikeStatus('c1');
+    expect(client.lastCall?.path).toBe('/chapter/like/c1/status');
+    expect(result).toMatchObject({ kind: 'success', data: liked });
+  });
+
+  it.each([
+    ['likeChapter', 'POST', '/chapter/like'],
+    ['unlikeChapter', 'DELETE', '/chapter/unlike'],
+  ] as const)('%s sends the work and chapter ids; 204 is a success', async (call, method, path) => {
+    const { client, repository } = setUp({ status: 204 });
+    const result = await repository[call]('c1', 'w1');
+    expect(client.lastCall).toMatchObject({ method, path });
+    expect(client.lastCall?.options.data).toEqual({ postId: 'w1', chapterId: 'c1' });
+    expect(result).toMatchObject({ kind: 'success', data: true });
+  });
+
+  it('answers DataFailed for a refused like', async () => {
+    const { repository } = setUp({ status: 401, body: { error: { message: 'x' } } });
+    expect((await repository.likeChapter('c1', 'w1')).kind).toBe('failed');
+  });
+});
+
+describe('ChapterRepositoryImpl on-device records', () => {
+  it('keeps each read id once, a re-read moved to the end', async () => {
+    const { prefs, repository } = setUp();
+    for (const id of ['c1', 'c2', 'c1', 'c3', 'c1']) await repository.setChapterReadPreference(id);
+    expect(await repository.setChapterReadPreference('c2')).toEqual(['c3', 'c1', 'c2']);
+    expect(await prefs.getByKey('CHAPTER_READ_HISTORY', SharedPrefType.listString)).toEqual([
+      'c3',
+      'c1',
+      'c2',
+    ]);
+  });
+
+  it('keeps the latest 2,000 ids, dropping the oldest', async () => {
+    const { prefs, repository } = setUp();
+    const stored = Array.from({ length: 2000 }, (_, index) => `c${index}`);
+    await prefs.saveByKey(stored, 'CHAPTER_READ_HISTORY', SharedPrefType.listString);
+    const history = await repository.setChapterReadPreference('new');
+    expect(history).toHaveLength(2000);
+    expect([history[0], history.at(-1)]).toEqual(['c1', 'new']);
+  });
+
+  it('answers true for the review prompt on the eleventh load only', async () => {
+    const { prefs, repository } = setUp();
+    const answers: boolean[] = [];
+    for (let load = 1; load <= 14; load += 1) answers.push(await repository.canShowInAppReview());
+    expect(answers.map((due, index) => (due ? index + 1 : 0)).filter(Boolean)).toEqual([11]);
+    expect(await prefs.getByKey('readChapterCounterKey', SharedPrefType.int)).toBe(13);
+  });
+});

@@ -1,6 +1,7 @@
 import type { BookResponse } from '../../common/model/book/book_response';
 import type { DataState } from '../../common/result/data_state';
 import { serviceToken } from '../../locator/service_locator';
+import type { ChapterEntity } from '../entities/chapter_entity';
 import type { ChapterListItemEntity } from '../entities/chapter_list_item_entity';
 import type { ChapterSimplifiedEntity } from '../entities/chapter_simplified_entity';
 
@@ -16,6 +17,15 @@ export interface ChapterRepository {
   getLatestChapter(postId: string): Promise<DataState<ChapterSimplifiedEntity>>;
   /** Works of one category, `limit` at most. */
   getRecommendation(limit: number, value: string): Promise<DataState<BookResponse[]>>;
+  /** Records a reading: the id moves to the end of the history. Answers the new history. */
+  setChapterReadPreference(chapterId: string): Promise<string[]>;
+  getChapter(chapterId: string): Promise<DataState<ChapterEntity>>;
+  /** Success without a value when the service does not say. */
+  getChapterLikeStatus(chapterId: string): Promise<DataState<boolean | undefined>>;
+  /** Steps the load counter; true once, when the review prompt is due. */
+  canShowInAppReview(): Promise<boolean>;
+  likeChapter(chapterId: string, postId: string): Promise<DataState<boolean>>;
+  unlikeChapter(chapterId: string, postId: string): Promise<DataState<boolean>>;
 }
 
 export const ChapterRepository = serviceToken<ChapterRepository>('ChapterRepository');

@@ -93,6 +93,18 @@ export class Choice extends BaseModel {
     return new Choice({ ...this.fields(), isActive: isActive ?? this.isActive });
   }
 
+  // The fallbacks are the default entries of the size and line-height tables; they are
+  // written out here because the tables are built from this class.
+  /** The `id` as a size; 14 when there is none. */
+  getTextSize(): number {
+    return Number.parseFloat(this.id ?? '14');
+  }
+
+  /** The `id` as a line height; 1.4 when there is none. */
+  getTextHeight(): number {
+    return Number.parseFloat(this.id ?? '1.4');
+  }
+
   toJson(): Record<string, unknown> {
     const hex = (color: ColorValue | undefined) =>
       color === undefined ? undefined : HexColor.toHex(color);

@@ -1,4 +1,13 @@
+import {
+  fontBackgroundColorChoice,
+  fontLineHeightChoices,
+  fontSizeChoices,
+  fontTextColorChoice,
+  readingDefaultChoiceIds,
+} from '../../constant/reading_setting/reading_setting_tables';
+import { HexColor } from '../../helper/extension/color_extension';
 import { BaseModel } from '../../models/base_model';
+import type { ColorValue } from '../../util/color_util';
 import { Choice } from '../choice/choice';
 
 export interface FilterLists {
@@ -31,6 +40,67 @@ function extractChoices(json: Record<string, unknown>, key: string): Choice[] {
     }
     return Choice.fromJson(item as Record<string, unknown>);
   });
+}
+
+/** Used when the active reading choice carries no colour (or none is active). */
+export const readingFallbackTextColor: ColorValue = 0xff34373b;
+export const readingFallbackPageColor: ColorValue = 0xff292929;
+
+function objectEntry(json: Record<string, unknown>, key: string): Record<string, unknown> {
+  const value = json[key];
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`The reading setting's "${key}" is not an object`);
+  }
+  return value as Record<string, unknown>;
+}
+
+// "18", 18 and 18.0 are one size; anything else is no size.
+function sizeOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const size = Number(value);
+  return Number.isFinite(size) ? size : undefined;
+}
+
+function matchesSize(choice: Choice, value: unknown): boolean {
+  const size = sizeOf(value);
+  return size !== undefined && choice.id !== undefined && sizeOf(choice.id) === size;
+}
+
+// Colours compare case-insensitively as "#RRGGBB"; a choice without the colour never matches.
+function matchesColor(choice: Choice, value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  const wanted = value.toUpperCase();
+  const hex = (color: ColorValue | undefined) =>
+    color === undefined ? undefined : HexColor.toHex(color, { leadingHashSign: true });
+  return (
+    choice.id === value ||
+    hex(choice.backgroundColor) === wanted ||
+    hex(choice.fontColor) === wanted
+  );
+}
+
+// A fresh copy of the table with the matching entries marked; a stored record without a
+// value selects the group's default entry rather than every entry (or none).
+function activeFromCloud(
+  table: readonly Choice[],
+  value: unknown,
+  defaultId: string,
+  matches: (choice: Choice, value: unknown) => boolean,
+): Choice[] {
+  const absent = value === undefined || value === null;
+  return table.map((choice) =>
+    choice.copyWith({ isActive: absent ? choice.id === defaultId : matches(choice, value) }),
+  );
+}
+
+const colorHex = (color: ColorValue) => HexColor.toHex(color, { leadingHashSign: true });
+
+function sizeToMap(choice: Choice | undefined): Record<string, unknown> {
+  return {
+    label: choice?.code ?? null,
+    size: choice?.id === undefined ? 0 : Number.parseFloat(choice.id),
+  };
 }
 
 /**
@@ -86,6 +156,70 @@ export class Filter extends BaseModel {
   static getActiveChoice(list: readonly Choice[] | undefined): Choice | undefined {
     if (!list) return undefined;
     return list.find((choice) => choice.isActive === true) ?? new Choice();
+  }
+
+  getFontSizeChoice(): Choice | undefined {
+    return Filter.getActiveChoice(this.fontSize);
+  }
+
+  getFontHeightChoice(): Choice | undefined {
+    return Filter.getActiveChoice(this.fontHeight);
+  }
+
+  /** 14 when no size is active. */
+  getFontSize(): number {
+    return (this.getFontSizeChoice() ?? new Choice()).getTextSize();
+  }
+
+  /** 1.4 when no line height is active. */
+  getFontHeight(): number {
+    return (this.getFontHeightChoice() ?? new Choice()).getTextHeight();
+  }
+
+  getFontColor(): ColorValue {
+    return Filter.getActiveChoice(this.fontColor)?.fontColor ?? readingFallbackTextColor;
+  }
+
+  getBackgroundColor(): ColorValue {
+    return (
+      Filter.getActiveChoice(this.backgroundColor)?.backgroundColor ?? readingFallbackPageColor
+    );
+  }
+
+  /** The body of the reading preference write. */
+  toCloudSetting(): Record<string, unknown> {
+    return {
+      backgroundColor: colorHex(this.getBackgroundColor()),
+      fontColor: colorHex(this.getFontColor()),
+      fontSize: sizeToMap(this.getFontSizeChoice()),
+      lineHeight: sizeToMap(this.getFontHeightChoice()),
+    };
+  }
+
+  /**
+   * The reading setting for the service's preference record. Throws when "fontSize" or
+   * "lineHeight" is not an object; a value that matches nothing leaves its group unselected.
+   */
+  static fromCloudSetting(json: Record<string, unknown>): Filter {
+    const fontSize = objectEntry(json, 'fontSize');
+    const lineHeight = objectEntry(json, 'lineHeight');
+    const ids = readingDefaultChoiceIds;
+    return new Filter({
+      fontColor: activeFromCloud(fontTextColorChoice, json.fontColor, ids.fontColor, matchesColor),
+      fontSize: activeFromCloud(fontSizeChoices, fontSize.size, ids.fontSize, matchesSize),
+      fontHeight: activeFromCloud(
+        fontLineHeightChoices,
+        lineHeight.size,
+        ids.fontHeight,
+        matchesSize,
+      ),
+      backgroundColor: activeFromCloud(
+        fontBackgroundColorChoice,
+        json.backgroundColor,
+        ids.backgroundColor,
+        matchesColor,
+      ),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -7,6 +7,7 @@ import { ChapterSimplifiedEntity } from '../../../domain/entities/chapter_simpli
 import type { ChapterRepository } from '../../../domain/repositories/chapter_repository';
 import type { PaymentRepository } from '../../../domain/repositories/payment_repository';
 import { PostProgressEnum } from '../../../domain/enum/post_enum';
+import { fakeChapterRepository } from '../../../test_support/fake_repositories';
 import { ChapterCubit } from './chapter_cubit';
 import { ChapterState, ChapterStateStatus } from './chapter_state';
 
@@ -61,14 +62,14 @@ function failed(status: number | 'offline' | 'unreadable', body?: unknown): Data
 const serviceError = (message?: string) => ({ error: { code: 'BAD', message } });
 
 function fakeRepository(overrides: Partial<ChapterRepository> = {}): ChapterRepository {
-  return {
+  return fakeChapterRepository({
     getChapterReadPreference: () => Promise.resolve([]),
     getChapterList: () => Promise.resolve(new DataSuccess([])),
     getFirstChapter: () => Promise.resolve(new DataSuccess(simplified('first'))),
     getLatestChapter: () => Promise.resolve(new DataSuccess(simplified('latest'))),
     getRecommendation: () => Promise.resolve(new DataSuccess([])),
     ...overrides,
-  };
+  });
 }
 
 function cubitOver(repository: ChapterRepository) {

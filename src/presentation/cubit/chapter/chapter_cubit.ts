@@ -1,15 +1,20 @@
 import type { DataState } from '../../../common/result/data_state';
+import type { EventBus } from '../../../common/event_bus/event_bus';
+import { eventBus } from '../../../common/event_bus/event_bus_singleton';
 import { Cubit } from '../../../common/state/cubit';
 import type { ApiRequestError } from '../../../core/client/api_client/api_request_error';
 import type { ChapterListItemEntity } from '../../../domain/entities/chapter_list_item_entity';
 import type { ChapterSimplifiedEntity } from '../../../domain/entities/chapter_simplified_entity';
 import type { ChapterRepository } from '../../../domain/repositories/chapter_repository';
 import type { PaymentRepository } from '../../../domain/repositories/payment_repository';
+import { RefreshBalanceEvent } from '../../event_bus/balance_event';
 import { ChapterState, ChapterStateStatus } from './chapter_state';
 
 export const CHAPTER_SOMETHING_WENT_WRONG = 'Something went wrong!';
 export const CHAPTER_UNKNOWN_ERROR = 'Unknown error';
 export const CHAPTER_UNEXPECTED_ERROR = 'Unexpected error occurred';
+/** The service's code for a chapter the user may not read yet. */
+export const CHAPTER_NOT_YET_PAID = 'CHAPTER_NOT_YET_PAID';
 
 /** The filter values of the chapter list. */
 export type ChapterFilter = 'ALL' | 'UNREAD' | 'READ';
@@ -30,13 +35,58 @@ export class ChapterCubit extends Cubit<ChapterState> {
   // The whole list as loaded and the stored read ids; the filter works from these.
   private fullList: readonly ChapterListItemEntity[] = [];
   private readIds: readonly string[] = [];
+  // Numbers the chapter requests: only the latest one's answer reaches the state, so a slow
+  // answer to an earlier move cannot put the chapter the user left back on screen.
+  private chapterRequest = 0;
 
   constructor(
     private readonly chapterRepository: ChapterRepository,
     /** For the unlocks of the reader. */
     protected readonly paymentRepository: PaymentRepository,
+    private readonly bus: EventBus = eventBus,
   ) {
     super(new ChapterState());
+  }
+
+  /** Records a reading in the history kept on the device; answers the new history. */
+  async setChapterReadPreference(chapterId: string): Promise<string[]> {
+    this.readIds = await this.chapterRepository.setChapterReadPreference(chapterId);
+    return [...this.readIds];
+  }
+
+  getDetailChapter(chapterId: string): Promise<void> {
+    return this.loadChapter(chapterId, ++this.chapterRequest);
+  }
+
+  /** Buys the chapter with coins, then reloads it. */
+  async unlockChapter(chapterId: string): Promise<void> {
+    const request = ++this.chapterRequest;
+    this.emit(this.state.copyWith(ChapterStateStatus.loading));
+    const result = await this.paymentRepository.unlockChapter(chapterId);
+    if (result.kind === 'failed') {
+      if (request !== this.chapterRequest) return;
+      // The chapter and its panel stay; the reader shows why the purchase was refused.
+      this.emit(
+        this.state.copyWith(
+          ChapterStateStatus.error,
+          { errorMessage: failureText(result.error) ?? CHAPTER_SOMETHING_WENT_WRONG },
+          { unlockRefused: true },
+        ),
+      );
+      return;
+    }
+    // The coins are spent even when the user has moved on meanwhile.
+    this.bus.fire(new RefreshBalanceEvent());
+    if (request !== this.chapterRequest) return;
+    this.emit(this.state.copyWith(ChapterStateStatus.paid));
+    await this.getDetailChapter(chapterId);
+  }
+
+  /** The unlock was claimed with the ads service already; this only reloads the chapter. */
+  async unlockChapterWithAds(chapterId: string): Promise<void> {
+    this.emit(this.state.copyWith(ChapterStateStatus.paid));
+    this.bus.fire(new RefreshBalanceEvent());
+    await this.getDetailChapter(chapterId);
   }
 
   getChapterReadPreference(): Promise<string[]> {
@@ -101,6 +151,32 @@ export class ChapterCubit extends Cubit<ChapterState> {
       }),
     );
     return Promise.resolve();
+  }
+
+  private async loadChapter(chapterId: string, request: number): Promise<void> {
+    this.emit(this.state.copyWith(ChapterStateStatus.loading));
+    const result = await this.chapterRepository.getChapter(chapterId);
+    if (request !== this.chapterRequest) return;
+    if (result.kind === 'failed') {
+      const { error } = result;
+      if (error.statusCode === 400 && error.errorCode === CHAPTER_NOT_YET_PAID) {
+        this.emit(this.state.copyWith(ChapterStateStatus.unPaid, { unpaidChapterId: chapterId }));
+      } else {
+        this.emitError(failureText(error));
+      }
+      return;
+    }
+    const chapter = result.data;
+    if (chapter.isPurchased) {
+      await this.setChapterReadPreference(chapter.id);
+      if (request !== this.chapterRequest) return;
+    }
+    this.emit(
+      this.state.copyWith(ChapterStateStatus.success, {
+        chapter,
+        listChapterRead: this.readIds,
+      }),
+    );
   }
 
   private async fetchSimplified(

@@ -26,6 +26,7 @@ export interface ChapterStateChanges {
 
 interface ChapterStateFields extends ChapterStateChanges {
   readonly status: ChapterStateStatus;
+  readonly unlockRefused?: boolean;
 }
 
 /** One chapter, a work's chapter list and its recommendations, as one immutable record. */
@@ -38,6 +39,11 @@ export class ChapterState implements ValueEquatable {
   readonly chapterSimplified?: ChapterSimplifiedEntity;
   readonly errorMessage?: string;
   readonly unpaidChapterId?: string;
+  /**
+   * Set on the `error` of a refused coin purchase only: the reader then keeps the chapter and
+   * its unlock panel and shows `errorMessage`. Like the status, it is never carried over.
+   */
+  readonly unlockRefused: boolean;
 
   constructor(fields: ChapterStateFields = { status: ChapterStateStatus.initial }) {
     this.status = fields.status;
@@ -48,12 +54,18 @@ export class ChapterState implements ValueEquatable {
     this.chapterSimplified = fields.chapterSimplified;
     this.errorMessage = fields.errorMessage;
     this.unpaidChapterId = fields.unpaidChapterId;
+    this.unlockRefused = fields.unlockRefused ?? false;
   }
 
   /** The status is always replaced; a field left out (or undefined) keeps its value. */
-  copyWith(status: ChapterStateStatus, changes: ChapterStateChanges = {}): ChapterState {
+  copyWith(
+    status: ChapterStateStatus,
+    changes: ChapterStateChanges = {},
+    { unlockRefused = false }: { unlockRefused?: boolean } = {},
+  ): ChapterState {
     return new ChapterState({
       status,
+      unlockRefused,
       chapter: changes.chapter ?? this.chapter,
       chapterSimplified: changes.chapterSimplified ?? this.chapterSimplified,
       errorMessage: changes.errorMessage ?? this.errorMessage,
@@ -66,6 +78,12 @@ export class ChapterState implements ValueEquatable {
 
   // The lists and the message take no part: a new list always comes after a loading state.
   get props(): readonly unknown[] {
-    return [this.status, this.chapter, this.chapterSimplified, this.unpaidChapterId];
+    return [
+      this.status,
+      this.chapter,
+      this.chapterSimplified,
+      this.unpaidChapterId,
+      this.unlockRefused,
+    ];
   }
 }

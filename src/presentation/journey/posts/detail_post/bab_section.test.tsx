@@ -14,6 +14,7 @@ import { ReadingArguments } from '../reading/reading_argument';
 import { BabSection } from './bab_section';
 import { DetailPostCubit } from './bloc/detail_post_cubit';
 import { DetailPostArguments } from './detail_post_argument';
+import { fakeChapterRepository } from '../../../../test_support/fake_repositories';
 
 const at = new Date('2024-03-01T08:00:00.000Z');
 const chapter = (id: string, price = 0, allowAd = false, isPaid = false) =>
@@ -37,16 +38,19 @@ function renderSection(list: ListAnswer | Promise<ListAnswer>, readIds: string[]
   const asked: string[] = [];
   locator.reset();
   locator.registerSingleton(PaymentRepository, {} as PaymentRepository);
-  locator.registerSingleton(ChapterRepository, {
-    getChapterReadPreference: () => Promise.resolve(readIds),
-    getChapterList: (postId: string) => {
-      asked.push(postId);
-      return Promise.resolve(list);
-    },
-    getFirstChapter: () => Promise.reject(new Error('not used')),
-    getLatestChapter: () => Promise.reject(new Error('not used')),
-    getRecommendation: () => Promise.reject(new Error('not used')),
-  });
+  locator.registerSingleton(
+    ChapterRepository,
+    fakeChapterRepository({
+      getChapterReadPreference: () => Promise.resolve(readIds),
+      getChapterList: (postId: string) => {
+        asked.push(postId);
+        return Promise.resolve(list);
+      },
+      getFirstChapter: () => Promise.reject(new Error('not used')),
+      getLatestChapter: () => Promise.reject(new Error('not used')),
+      getRecommendation: () => Promise.reject(new Error('not used')),
+    }),
+  );
   const detailCubit = new DetailPostCubit({} as ConstructorParameters<typeof DetailPostCubit>[0]);
   const reload = vi.spyOn(detailCubit, 'loadDetailPost').mockResolvedValue(undefined);
   const view = renderWithNavigator(

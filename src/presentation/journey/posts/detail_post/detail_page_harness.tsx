@@ -36,6 +36,7 @@ import {
 import { DetailPostArguments, DetailPostType } from './detail_post_argument';
 import { detailPost, fakeWorkRepository } from './detail_post_fixtures';
 import { DetailPostScreen } from './detail_post_screen';
+import { fakeChapterRepository } from '../../../../test_support/fake_repositories';
 
 export const offline = <T,>() =>
   new DataFailed<T>(new ApiRequestError({ kind: ApiErrorKind.connectionError }));
@@ -135,16 +136,21 @@ export function renderDetailPage({
   locator.registerSingleton(PostRepository, workRepository);
   locator.registerSingleton(BookmarkRepository, bookmarkRepository);
   locator.registerSingleton(PaymentRepository, {} as PaymentRepository);
-  locator.registerSingleton(ChapterRepository, {
-    getChapterReadPreference: () => Promise.resolve([]),
-    getChapterList: log('chapters', () => Promise.resolve(new DataSuccess([]))),
-    getFirstChapter: log('first chapter', () => Promise.resolve(new DataSuccess(chapterOf('c1')))),
-    getLatestChapter: log('latest chapter', () =>
-      Promise.resolve(new DataSuccess(chapterOf('c7'))),
-    ),
-    getRecommendation: log('random', () => Promise.resolve(new DataSuccess([]))),
-    ...chapter,
-  });
+  locator.registerSingleton(
+    ChapterRepository,
+    fakeChapterRepository({
+      getChapterReadPreference: () => Promise.resolve([]),
+      getChapterList: log('chapters', () => Promise.resolve(new DataSuccess([]))),
+      getFirstChapter: log('first chapter', () =>
+        Promise.resolve(new DataSuccess(chapterOf('c1'))),
+      ),
+      getLatestChapter: log('latest chapter', () =>
+        Promise.resolve(new DataSuccess(chapterOf('c7'))),
+      ),
+      getRecommendation: log('random', () => Promise.resolve(new DataSuccess([]))),
+      ...chapter,
+    }),
+  );
   const reader = signedIn();
   locator.registerSingleton(AuthenticationUsecase, {
     getUserLocalData: () => Promise.resolve(user === 'reader' ? reader.user : undefined),

@@ -13,6 +13,7 @@ import { PageRoute } from '../../../../platform/navigator';
 import { renderWithNavigator } from '../../../../test_support/navigator_harness';
 import { DetailPostArguments } from './detail_post_argument';
 import { recommendationGridShape, RecommendationSection } from './recommendation_section';
+import { fakeChapterRepository } from '../../../../test_support/fake_repositories';
 
 type Answer = DataState<BookResponse[]>;
 const book = (id: string) =>
@@ -25,16 +26,19 @@ function useAnswers(...answers: Answer[]) {
   const asked: [number, string][] = [];
   locator.reset();
   locator.registerSingleton(PaymentRepository, {} as PaymentRepository);
-  locator.registerSingleton(ChapterRepository, {
-    getChapterReadPreference: () => Promise.resolve([]),
-    getChapterList: () => Promise.reject(new Error('not used')),
-    getFirstChapter: () => Promise.reject(new Error('not used')),
-    getLatestChapter: () => Promise.reject(new Error('not used')),
-    getRecommendation: (limit: number, value: string) => {
-      asked.push([limit, value]);
-      return Promise.resolve(answers.shift() ?? offline);
-    },
-  });
+  locator.registerSingleton(
+    ChapterRepository,
+    fakeChapterRepository({
+      getChapterReadPreference: () => Promise.resolve([]),
+      getChapterList: () => Promise.reject(new Error('not used')),
+      getFirstChapter: () => Promise.reject(new Error('not used')),
+      getLatestChapter: () => Promise.reject(new Error('not used')),
+      getRecommendation: (limit: number, value: string) => {
+        asked.push([limit, value]);
+        return Promise.resolve(answers.shift() ?? offline);
+      },
+    }),
+  );
   return asked;
 }
 
