@@ -6,6 +6,13 @@ export const HtmlProfile = {
   general: 'general',
   /** A snackbar line: inline text tags only; images go, links become their text. */
   inlineText: 'inlineText',
+  /**
+   * A chapter body: writers' text, so an allow list. Text blocks, emphasis, inline code,
+   * headings, lists and check lists, quotes, figures, images and links; of inline styles
+   * only colours, alignment, indentation and line height with plain values; image and link
+   * addresses http(s) only.
+   */
+  chapter: 'chapter',
 } as const;
 export type HtmlProfile = (typeof HtmlProfile)[keyof typeof HtmlProfile];
 
@@ -41,6 +48,74 @@ const inlineTextTags = [
   'br',
 ];
 
+const chapterTags = [
+  ...inlineTextTags,
+  'p',
+  'code',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'figure',
+  'figcaption',
+  'img',
+  'a',
+];
+
+// Check lists arrive as list items marked by one of these; their values are checked below.
+const checkListAttributes: Record<string, RegExp> = {
+  'data-checked': /^(true|false)$/,
+  'data-list': /^(bullet|ordered|checked|unchecked)$/,
+  'data-type': /^(taskList|taskItem)$/,
+};
+
+const colourValue =
+  /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\)|[a-z]+)$/;
+const lengthValue = /^\d{1,4}(\.\d{1,4})?(px|em|rem|%|pt)?$/;
+
+// The styles a writer's toolbar produces, each with the plain values it may take: no
+// url(), no expressions, no variables, nothing that moves or sizes a box.
+const chapterStyles: Record<string, RegExp> = {
+  color: colourValue,
+  'background-color': colourValue,
+  'text-align': /^(left|right|center|justify|start|end)$/,
+  'text-indent': lengthValue,
+  'line-height': lengthValue,
+};
+
+/** The allowed declarations of a style attribute, rebuilt; the empty text when none is. */
+export function cleanChapterStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration
+      .slice(colon + 1)
+      .trim()
+      .toLowerCase();
+    const allowed = Object.hasOwn(chapterStyles, property) ? chapterStyles[property] : undefined;
+    if (allowed?.test(value)) kept.push(`${property}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
+/** Whether an address is an absolute http(s) one. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 const profiles: Record<HtmlProfile, Config> = {
   general: {
     USE_PROFILES: { html: true },
@@ -54,6 +129,17 @@ const profiles: Record<HtmlProfile, Config> = {
     FORBID_ATTR: forbiddenAttributes,
     KEEP_CONTENT: true,
   },
+  chapter: {
+    ALLOWED_TAGS: chapterTags,
+    ALLOWED_ATTR: ['style', 'href', 'src', 'alt', ...Object.keys(checkListAttributes)],
+    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    // not addresses: their values are held to their own patterns in the hook below
+    ADD_URI_SAFE_ATTR: Object.keys(checkListAttributes),
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    FORBID_TAGS: forbiddenTags,
+    KEEP_CONTENT: true,
+  },
 };
 
 /** Turns outside HTML into HTML that is safe to put into the page. */
@@ -62,15 +148,41 @@ export interface HtmlSanitizer {
 }
 
 function createSanitizer(purify: DOMPurify): HtmlSanitizer {
-  // Links from service HTML never take over the app's window.
+  // hooks are shared by every profile; sanitising is synchronous, so this names the current one
+  let current: HtmlProfile = HtmlProfile.general;
+
+  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (current !== HtmlProfile.chapter) return;
+    if (data.attrName === 'style') {
+      data.attrValue = cleanChapterStyle(data.attrValue);
+      data.keepAttr = data.attrValue !== '';
+    } else if (Object.hasOwn(checkListAttributes, data.attrName)) {
+      data.keepAttr = checkListAttributes[data.attrName].test(data.attrValue);
+    }
+  });
   purify.addHook('afterSanitizeAttributes', (node) => {
+    if (current === HtmlProfile.chapter) {
+      // the URI pattern lets data: images through on its own; only web addresses stay
+      for (const name of ['href', 'src']) {
+        const value = node.getAttribute(name);
+        if (value !== null && !isWebAddress(value)) node.removeAttribute(name);
+      }
+    }
+    // Links from service HTML never take over the app's window.
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
   return {
-    sanitize: (html, profile) => purify.sanitize(html, { ...profiles[profile] }),
+    sanitize: (html, profile) => {
+      current = profile;
+      try {
+        return purify.sanitize(html, { ...profiles[profile] });
+      } finally {
+        current = HtmlProfile.general;
+      }
+    },
   };
 }
 

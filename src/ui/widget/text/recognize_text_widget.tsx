@@ -1,11 +1,7 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import type { Mentions } from '../../../common/model/comment/mentions';
-import { openBrowser } from '../../../common/util/open_browser_util';
-import { useNavigator } from '../../../platform/navigator';
-import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
-import { ReadingArguments } from '../../../presentation/journey/posts/reading/reading_argument';
-import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
 import { parseRecognizableText, type LinkTarget } from './recognize_text_parser';
+import { useFollowLink } from './use_follow_link';
 import './recognize_text_widget.css';
 
 const linkBlue = '#2196f3';
@@ -28,31 +24,12 @@ export function RecognizableTextWidget({
   style,
   className,
 }: RecognizableTextWidgetProps) {
-  const navigator = useNavigator();
+  const followLink = useFollowLink();
   const fragments = useMemo(() => parseRecognizableText(text, mentions), [text, mentions]);
 
   const follow = (event: MouseEvent, target: LinkTarget) => {
     event.preventDefault();
-    switch (target.kind) {
-      case 'work':
-        void navigator.pushNamed('/postDetailScreen', new DetailPostArguments(target.postId));
-        break;
-      case 'chapter':
-        void navigator.pushNamed(
-          '/readingScreen',
-          new ReadingArguments(target.postId, target.chapterId),
-        );
-        break;
-      case 'profile':
-        void navigator.pushNamed(
-          '/profileDetailView',
-          new ProfileDetailArgument({ targetUsername: target.username }),
-        );
-        break;
-      case 'browser':
-        void openBrowser(target.url);
-        break;
-    }
+    followLink(target);
   };
 
   return (
