@@ -6,6 +6,7 @@ import { BookmarkRepository } from '../core/repository/bookmark/bookmark_reposit
 import { ChapterRepository } from '../core/repository/chapter/chapter_repository';
 import { PopularGenreRepository } from '../core/repository/popular_genre/popular_genre_repository';
 import { PostRepository } from '../core/repository/post/post_repository';
+import { ReadingSettingRepository } from '../core/repository/reading_setting/reading_setting_repository';
 import { PostCommentRepository } from '../core/repository/post_comment/post_comment_repository';
 import { SearchRepository } from '../core/repository/search/search_repository';
 import { UserRepository } from '../core/repository/user/user_repository';
@@ -32,6 +33,7 @@ export class DependencyInjection {
   readonly postCommentRepository: PostCommentRepository;
   readonly chapterRepository: ChapterRepository;
   readonly userRepository: UserRepository;
+  readonly readingSettingRepository: ReadingSettingRepository;
   /** The explore list's, over a bookmark repository of its own. */
   readonly bookmarkExploreUseCase: BookmarkExploreUseCase;
 
@@ -45,6 +47,10 @@ export class DependencyInjection {
     this.postCommentRepository = new PostCommentRepository(this.apiClient);
     this.chapterRepository = new ChapterRepository(this.apiClient);
     this.userRepository = new UserRepository(this.apiClient, this.sharedPrefClient);
+    this.readingSettingRepository = new ReadingSettingRepository(
+      this.apiClient,
+      this.sharedPrefClient,
+    );
     this.bookmarkExploreUseCase = new BookmarkExploreUseCase(
       new BookmarkRepository(this.apiClient),
     );

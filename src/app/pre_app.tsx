@@ -18,17 +18,21 @@ import { NotificationCounterCubit } from '../presentation/cubit/notification_cou
 import { SubscriptionStatusVipCubit } from '../presentation/cubit/subscription/subscription_status_vip_cubit';
 import { ForceUpdateCubit } from '../presentation/journey/homepage/home/bloc/force_update/force_update_cubit';
 import { LandingCubit } from '../core/bloc/landing/landing_cubit';
+import { ReadingSettingCubit } from '../core/bloc/reading_setting/reading_setting_cubit';
 import type { ServiceLocator } from '../locator/service_locator';
 import { AppHolders, AppHoldersProvider } from './app_holders';
 import { MainApp } from './app';
-import type { DependencyInjection } from './dependency_injection';
+import { di as appContainer, type DependencyInjection } from './dependency_injection';
 import { SharedObjectsContext, sharedObjectsOf, type SharedObjects } from './shared_objects';
 
 /**
  * The app-wide state holders, in their fixed order; each is built on its first read.
  * Holders of screens still to come are added here as those screens arrive.
  */
-export function createAppHolders(from: ServiceLocator = locator): AppHolders {
+export function createAppHolders(
+  from: ServiceLocator = locator,
+  container: () => DependencyInjection = appContainer,
+): AppHolders {
   const holders = new AppHolders();
   return holders
     .register(ForceUpdateCubit, () => new ForceUpdateCubit())
@@ -55,6 +59,13 @@ export function createAppHolders(from: ServiceLocator = locator): AppHolders {
     .register(
       NotificationCounterCubit,
       () => new NotificationCounterCubit(from.get(NotificationRepository)),
+    )
+    .register(
+      ReadingSettingCubit,
+      () => new ReadingSettingCubit(container().readingSettingRepository),
+      (cubit) => void cubit.initialize(),
+      // built when the reader or its top bar first asks for it
+      { onFirstReadOnly: true },
     )
     .register(
       AuthenticationV2Cubit,

@@ -40,6 +40,7 @@ import { ChapterLocalDataSource } from '../data/datasource/local/chapter_local_d
 import { ChapterRemoteDataSource } from '../data/datasource/remote/chapter_remote_datasource';
 import { ChapterRepositoryImpl } from '../data/repositories/chapter_repository_impl';
 import { ChapterRepository } from '../domain/repositories/chapter_repository';
+import { CanShowInAppReviewUsecase } from '../domain/usecases/can_show_in_app_review_usecase';
 import { BookmarkRemoteDataSource } from '../data/datasource/remote/bookmark_remote_datasource';
 import { PostRemoteDatasource } from '../data/datasource/remote/post_remote_datasource';
 import { BookmarkRepositoryImpl } from '../data/repositories/bookmark_repository_impl';
@@ -228,5 +229,9 @@ export function initializeDependencies(
   into.registerSingleton(
     GetAlternativeAdsVideoUsecase,
     new GetAlternativeAdsVideoUsecase(into.get(AdsRepository)),
+  );
+  into.registerSingleton(
+    CanShowInAppReviewUsecase,
+    new CanShowInAppReviewUsecase(into.get(ChapterRepository)),
   );
 }
