@@ -10,7 +10,7 @@ import { ChapterCubit, type ChapterFilter } from '../../../cubit/chapter/chapter
 import { ChapterStateStatus } from '../../../cubit/chapter/chapter_state';
 import { assetUrl } from '../../../theme/asset_url';
 import { CustomCircularProgress } from '../../../widgets/custom_circular_progress_widget/custom_circular_progress_widget';
-import { usePageHolder } from '../../homepage/home/sections/use_page_holder';
+import { usePageHolder } from '../../../../common/state/use_page_holder';
 import { ReadingArguments } from '../reading/reading_argument';
 import { DetailPostCubit } from './bloc/detail_post_cubit';
 import type { DetailPostArguments } from './detail_post_argument';

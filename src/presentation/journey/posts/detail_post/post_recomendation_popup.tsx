@@ -11,7 +11,7 @@ import { assetUrl } from '../../../theme/asset_url';
 import { AppButton } from '../../../widgets/button/app_button_widget';
 import { CustomCircularProgress } from '../../../widgets/custom_circular_progress_widget/custom_circular_progress_widget';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
-import { usePageHolder } from '../../homepage/home/sections/use_page_holder';
+import { usePageHolder } from '../../../../common/state/use_page_holder';
 import { PostRecomendationCubit } from './bloc/recomendation_cubit/post_recomendation_cubit';
 import {
   PostRecommendationLoadingState,

@@ -9,8 +9,8 @@ import { ChapterCubit } from '../../../cubit/chapter/chapter_cubit';
 import { ChapterStateStatus } from '../../../cubit/chapter/chapter_state';
 import { AppButton } from '../../../widgets/button/app_button_widget';
 import { CustomCircularProgress } from '../../../widgets/custom_circular_progress_widget/custom_circular_progress_widget';
-import { usePageHolder } from '../../homepage/home/sections/use_page_holder';
-import { useScreenWidth } from '../../homepage/home/sections/use_screen_width';
+import { usePageHolder } from '../../../../common/state/use_page_holder';
+import { useScreenWidth } from '../../../widgets/size_widget/use_screen_width';
 import { DetailPostArguments } from './detail_post_argument';
 import './recommendation_section.css';
 

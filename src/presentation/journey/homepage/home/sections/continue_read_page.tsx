@@ -15,7 +15,7 @@ import { AppButton } from '../../../../widgets/button/app_button_widget';
 import { DialogConfirmationCustom } from '../../../../widgets/dialog/dialog_confirmation_custom';
 import { ShimmerList } from '../../../../widgets/shimmer/shimmer_list_widget';
 import { ContinueReadingCubit } from '../bloc/post/continue_reading_cubit';
-import { usePageHolder } from './use_page_holder';
+import { usePageHolder } from '../../../../../common/state/use_page_holder';
 import './section_pages.css';
 
 const HISTORY_PAGE_SIZE = 10;

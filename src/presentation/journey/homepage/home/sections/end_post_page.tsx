@@ -4,7 +4,7 @@ import type { BasePostRepository } from '../../../../../core/repository/post/bas
 import { AppbarWidget } from '../../../../widgets/app_bar/app_bar_widget';
 import { ShimmerGrid } from '../../../../widgets/shimmer/shimmer_grid_widget';
 import { EndPostCubit } from '../bloc/post/end_post_cubit';
-import { useScreenWidth } from './use_screen_width';
+import { useScreenWidth } from '../../../../widgets/size_widget/use_screen_width';
 import { WORKS_PAGE_SIZE, WorkPager } from './work_pager';
 import { useStartedPager, WorksGrid, type GridLayout } from './works_grid';
 import './section_pages.css';

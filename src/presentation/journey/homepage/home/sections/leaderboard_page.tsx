@@ -8,7 +8,7 @@ import { ShimmerLoading } from '../../../../../ui/widget/loading/shimmer_loading
 import { assetUrl } from '../../../../theme/asset_url';
 import { FetchPopularWriterCubit } from '../bloc/popular_writer/popular_writer_cubit';
 import { BestWriterItem, rankedRows } from './leaderboard_section';
-import { usePageHolder } from './use_page_holder';
+import { usePageHolder } from '../../../../../common/state/use_page_holder';
 // the rows are the home section's, drawn by its styles
 import './home_sections.css';
 import './section_pages.css';

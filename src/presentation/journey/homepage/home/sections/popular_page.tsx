@@ -8,7 +8,7 @@ import { AppButton } from '../../../../widgets/button/app_button_widget';
 import { AppbarWidget } from '../../../../widgets/app_bar/app_bar_widget';
 import { ShimmerGrid } from '../../../../widgets/shimmer/shimmer_grid_widget';
 import { PopularCubit } from '../bloc/post/popular_cubit';
-import { useScreenWidth } from './use_screen_width';
+import { useScreenWidth } from '../../../../widgets/size_widget/use_screen_width';
 import { WORKS_PAGE_SIZE, WorkPager } from './work_pager';
 import { useStartedPager, WorksGrid, type GridLayout } from './works_grid';
 import './section_pages.css';

@@ -9,7 +9,7 @@ import {
   sectionHeaderPadding,
 } from '../widgets/home_section_header_widget';
 import { CoverGrid, GridLoading } from './section_layout';
-import { usePageHolder } from './use_page_holder';
+import { usePageHolder } from '../../../../../common/state/use_page_holder';
 
 /** The last three of the nine are held back; fewer than four show none. */
 export function shownRecommendations(books: readonly BookResponse[]): readonly BookResponse[] {

@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties } from 'react';
 import type { BookResponse } from '../../../../../common/model/book/book_response';
 import { CoverKarya } from '../../../../../ui/widget/cover/cover_karya_widget';
-import { isScrolledToEnd } from './use_screen_width';
+import { isScrolledToEnd } from '../../../../widgets/size_widget/use_screen_width';
 import './section_pages.css';
 
 export interface GridLayout {
