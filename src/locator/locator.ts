@@ -40,6 +40,9 @@ import { ChapterLocalDataSource } from '../data/datasource/local/chapter_local_d
 import { ChapterRemoteDataSource } from '../data/datasource/remote/chapter_remote_datasource';
 import { ChapterRepositoryImpl } from '../data/repositories/chapter_repository_impl';
 import { ChapterRepository } from '../domain/repositories/chapter_repository';
+import { AnalyticsRemoteDataSource } from '../data/datasource/remote/analytics_remote_datasource';
+import { AnalyticsRepositoryImpl } from '../data/repositories/analytics_repository_impl';
+import { AnalyticsRepository } from '../domain/repositories/analytics_repository';
 import { CanShowInAppReviewUsecase } from '../domain/usecases/can_show_in_app_review_usecase';
 import { BookmarkRemoteDataSource } from '../data/datasource/remote/bookmark_remote_datasource';
 import { PostRemoteDatasource } from '../data/datasource/remote/post_remote_datasource';
@@ -151,6 +154,7 @@ export function initializeDependencies(
   into.registerSingleton(BookmarkRemoteDataSource, new BookmarkRemoteDataSource(client));
   into.registerSingleton(ChapterRemoteDataSource, new ChapterRemoteDataSource(client));
   into.registerSingleton(ChapterLocalDataSource, new ChapterLocalDataSource(sharedPref));
+  into.registerSingleton(AnalyticsRemoteDataSource, new AnalyticsRemoteDataSource(client));
   into.registerSingleton(KalamoChapterRemoteDatasource, new KalamoChapterRemoteDatasource(client));
   into.registerSingleton(
     CommonRepository,
@@ -187,6 +191,10 @@ export function initializeDependencies(
   into.registerSingleton(
     ChapterRepository,
     new ChapterRepositoryImpl(into.get(ChapterRemoteDataSource), into.get(ChapterLocalDataSource)),
+  );
+  into.registerSingleton(
+    AnalyticsRepository,
+    new AnalyticsRepositoryImpl(into.get(AnalyticsRemoteDataSource)),
   );
   into.registerSingleton(
     InAppPurchaseUsecase,
