@@ -47,6 +47,8 @@ export interface BuildSettingsShape {
     readonly interstitialSeconds: number;
     readonly rewardedSeconds: number;
   };
+  /** The VIP price named under the unlock panel's countdown. */
+  readonly vipStartingPrice: string;
   readonly supportSite: string;
   readonly helpPage: string;
   readonly termsPage: string;
@@ -92,6 +94,7 @@ export const BuildSettings: BuildSettingsShape = {
     interstitialSeconds: Number(read('VITE_LOCAL_ADS_INTERSTITIAL_SECONDS', '5')),
     rewardedSeconds: Number(read('VITE_LOCAL_ADS_REWARDED_SECONDS', '5')),
   },
+  vipStartingPrice: read('VITE_VIP_STARTING_PRICE', 'Rp 7.000/minggu.'),
   supportSite: read('VITE_SUPPORT_SITE', `${serviceHost}/pages/support`),
   helpPage: read('VITE_HELP_PAGE', `${serviceHost}/pages/help`),
   termsPage: read('VITE_TERMS_PAGE', `${serviceHost}/pages/terms`),
