@@ -157,3 +157,64 @@ export function defaultProfilePictureSvg(): string {
       `<path d="M32 200c4-44 32-68 68-68s64 24 68 68z" fill="#f7f8fa"/>`,
   );
 }
+
+// Quote-card backgrounds: colour and pattern only, since the app lays a dark veil and
+// white text over them. Thirteen, each its own.
+const READING_BACKGROUND_COLOURS: readonly (readonly [string, string])[] = [
+  ['#1F3A5F', '#5B3A8E'],
+  ['#0B1633', '#2B3F73'],
+  ['#0C5F66', '#2E5E4E'],
+  ['#7A1F3D', '#CC1F1F'],
+  ['#8C4A12', '#F2C14E'],
+  ['#34373B', '#6B7178'],
+  ['#2E5E4E', '#A3C77A'],
+  ['#5B3A8E', '#E98FB4'],
+  ['#0C979F', '#1F3A5F'],
+  ['#3D2B1F', '#9C6B3E'],
+  ['#14213D', '#FCA311'],
+  ['#4A1942', '#C74B50'],
+  ['#1B4332', '#52B788'],
+];
+
+function readingBackgroundPattern(index: number, accent: string): string {
+  switch (index % 4) {
+    case 0:
+      return (
+        `<g fill="#FFFFFF"><circle cx="70" cy="140" r="90" opacity="0.08"/><circle cx="330" cy="260" r="60" opacity="0.1"/>` +
+        `<circle cx="300" cy="700" r="140" opacity="0.07"/><circle cx="90" cy="620" r="40" opacity="0.1"/></g>`
+      );
+    case 1:
+      return (
+        `<path d="M0 640 Q97 600 195 640 T390 640 V844 H0 Z" fill="#FFFFFF" opacity="0.08"/>` +
+        `<path d="M0 700 Q97 660 195 700 T390 700 V844 H0 Z" fill="#FFFFFF" opacity="0.1"/>` +
+        `<path d="M0 760 Q97 720 195 760 T390 760 V844 H0 Z" fill="${accent}" opacity="0.25"/>`
+      );
+    case 2:
+      return (
+        `<defs><pattern id="s" width="32" height="32" patternUnits="userSpaceOnUse" patternTransform="rotate(45)">` +
+        `<rect width="14" height="32" fill="#FFFFFF" opacity="0.06"/></pattern></defs>` +
+        `<rect width="390" height="844" fill="url(#s)"/>`
+      );
+    default:
+      return (
+        `<g fill="#FFFFFF" opacity="0.7"><circle cx="40" cy="60" r="2"/><circle cx="120" cy="150" r="1.5"/>` +
+        `<circle cx="260" cy="90" r="2.2"/><circle cx="340" cy="210" r="1.4"/><circle cx="60" cy="330" r="1.8"/>` +
+        `<circle cx="200" cy="420" r="1.2"/><circle cx="320" cy="520" r="2"/><circle cx="90" cy="600" r="1.5"/>` +
+        `<circle cx="230" cy="720" r="1.8"/><circle cx="360" cy="800" r="1.3"/></g>`
+      );
+  }
+}
+
+/** Quote-card background `number` (1 to 13); numbers past the last start over. */
+export function readingBackgroundSvg(number: number): string {
+  const count = READING_BACKGROUND_COLOURS.length;
+  const index = (((Math.trunc(number) - 1) % count) + count) % count;
+  const [from, to] = READING_BACKGROUND_COLOURS[index];
+  return svg(
+    390,
+    844,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="390" height="844" fill="url(#g)"/>` +
+      readingBackgroundPattern(index, to),
+  );
+}

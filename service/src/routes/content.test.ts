@@ -38,6 +38,22 @@ describe('images', () => {
     expect(bodies.size).toBe(4);
   });
 
+  it('draws the thirteen quote-card backgrounds without text, each its own, for any page', async () => {
+    app = await testServer();
+    const bodies = new Set<string>();
+    for (let n = 1; n <= 13; n++) {
+      const url = `/content/Reading_background/Reading%20-%20content${n === 1 ? '' : `-${n}`}.webp`;
+      const res = await app.inject({ url, headers: { origin: 'http://127.0.0.1:4173' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      // the app draws them into a canvas, which needs them CORS-clean
+      expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+      expect(res.body).not.toMatch(/<text/);
+      bodies.add(res.body);
+    }
+    expect(bodies.size).toBe(13);
+  });
+
   it('serves the default profile picture where the app asks for it', async () => {
     app = await testServer();
     const res = await app.inject({

@@ -6,6 +6,7 @@ import {
   coverTemplateSvg,
   defaultProfilePictureSvg,
   placeholderSvg,
+  readingBackgroundSvg,
 } from '../images/svg';
 
 const SIZE_IN_NAME = /(\d{2,4})[x_](\d{2,4})$/;
@@ -17,7 +18,6 @@ const DEFAULT_SIZES: Record<string, [number, number]> = {
   badges: [48, 48],
   // the carousel page's shape (about 0.8 of a phone's width by 143)
   banners: [624, 286],
-  Reading_background: [390, 844],
 };
 
 function clampSize(value: number): number {
@@ -63,6 +63,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
             { name: string } | undefined)
         : undefined;
       image = avatarSvg(name, user?.full_name ?? google?.name ?? '?');
+    } else if (folder === 'Reading_background') {
+      // "Reading - content.webp" is the first, "Reading - content-N.webp" the N-th
+      image = readingBackgroundSvg(Number(/-(\d+)$/.exec(name)?.[1] ?? 1));
     } else {
       const match = SIZE_IN_NAME.exec(name);
       const [width, height] = match

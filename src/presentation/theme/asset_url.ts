@@ -22,6 +22,7 @@ const drawnAs: Readonly<Record<string, string>> = {
   'asset/icon/custom-notification.png': 'asset/icon/custom-notification.svg',
   'asset/image/header_login.jpg': 'asset/image/header_login.svg',
   'asset/image/logo.png': 'asset/image/logo.svg',
+  'asset/image/logo-white.png': 'asset/image/logo-white.svg',
   'asset/icon/google.png': 'asset/icon/google.svg',
   'asset/icon/login_with_email_icon.jpeg': 'asset/icon/login_with_email_icon.svg',
   'asset/icon/forgot_password.png': 'asset/icon/forgot_password.svg',
