@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import type { PageRoute, Route } from '../../platform/navigator';
 import { ScreenArgument } from '../models/screen_argument';
 import { DetailPostArguments } from '../../presentation/journey/posts/detail_post/detail_post_argument';
+import { ShareContentArgument } from '../../presentation/journey/posts/reading/share_content_argument';
+import { postDetail } from '../../test_support/post_detail_fixtures';
+import { ReadingArguments } from '../../presentation/journey/posts/reading/reading_argument';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
 import { AppRouter, RouteArgumentError } from './app_route';
 import { defineAppRoutes } from './route_table';
@@ -67,7 +70,15 @@ describe('AppRouter.onGenerateRoute', () => {
             ? new WebViewArguments({ title: '', url: 'https://contoh.id', showAppBar: false })
             : name === '/postDetailScreen' || name === '/postRecommendationScreen'
               ? new DetailPostArguments('a1')
-              : undefined;
+              : name === '/readingScreen'
+                ? new ReadingArguments('a1', 'c1')
+                : name === '/shareContentScreen'
+                  ? new ShareContentArgument(
+                      {} as ConstructorParameters<typeof ShareContentArgument>[0],
+                      postDetail(),
+                      'Kutipan',
+                    )
+                  : undefined;
       expect(build(name, argument).settings.name).toBe(name);
     }
   });

@@ -6,6 +6,8 @@ import {
   DetailPostArguments,
   DetailPostType,
 } from '../../presentation/journey/posts/detail_post/detail_post_argument';
+import { ReadingArguments } from '../../presentation/journey/posts/reading/reading_argument';
+import { ShareContentArgument } from '../../presentation/journey/posts/reading/share_content_argument';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
 import { AppRouter, type RouteDefinition } from './app_route';
 
@@ -85,6 +87,18 @@ export function defineAppRoutes(): void {
     argument: { kind: 'instance', type: DetailPostArguments },
     forwards: true,
     props: (argument) => ({ args: argument, type: DetailPostType.recommendation }),
+  });
+  AppRouter.define('/readingScreen', {
+    load: load(() => import('../../presentation/journey/posts/reading/reading_screen')),
+    argument: { kind: 'instance', type: ReadingArguments },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/shareContentScreen', {
+    load: load(() => import('../../presentation/journey/posts/reading/share_content_screen')),
+    argument: { kind: 'instance', type: ShareContentArgument },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/webViewScreen', {
     load: load(() => import('../../ui/screen/web_view/web_view_screen')),
