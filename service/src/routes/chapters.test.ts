@@ -167,6 +167,19 @@ describe('reading preferences', () => {
     expect((await call('GET', '/user/preference', writer)).json()).not.toHaveProperty('data');
   });
 
+  it('keeps every size label the reader offers', async () => {
+    const token = (await tokenOf(READER))!;
+    for (const label of ['XS', 'Sm', 'S', 'M', 'L', 'XL']) {
+      const picked = {
+        ...setting,
+        fontSize: { label, size: 13 },
+        lineHeight: { label, size: 1.3 },
+      };
+      expect((await call('POST', '/user/preference', token, picked)).statusCode).toBe(200);
+      expect((await call('GET', '/user/preference', token)).json().data.fontSize.label).toBe(label);
+    }
+  });
+
   it('keeps a setting without a size, as the app sends it', async () => {
     const token = (await tokenOf(READER))!;
     const none = { ...setting, fontSize: { label: null, size: 0 } };

@@ -20,7 +20,7 @@ const sizeSchema = {
   type: 'object',
   required: ['label', 'size'],
   properties: {
-    label: { type: ['string', 'null'], enum: ['XS', 'S', 'M', 'L', 'XL', null] },
+    label: { type: ['string', 'null'], enum: ['XS', 'Sm', 'S', 'M', 'L', 'XL', null] },
     size: { type: 'number', minimum: 0 },
   },
 } as const;
