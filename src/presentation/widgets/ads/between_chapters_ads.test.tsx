@@ -3,6 +3,11 @@ import { subscriptionConstant } from '../../../common/constant/subscription_cons
 import { AdsData } from '../../../domain/entities/ads_data';
 import { GetAlternativeAdsVideoUsecase } from '../../../domain/usecases/get_alternative_ads_video_usecase';
 import { locator } from '../../../locator/locator';
+import { BookResponse } from '../../../common/model/book/book_response';
+import { DataSuccess } from '../../../common/result/data_state';
+import { ChapterRepository } from '../../../domain/repositories/chapter_repository';
+import { PaymentRepository } from '../../../domain/repositories/payment_repository';
+import { fakeChapterRepository } from '../../../test_support/fake_repositories';
 import { adsSdkPort } from '../../../platform/ads/ads_sdk';
 import { FakeAdsSdk } from '../../../platform/ads/fake_ads_sdk';
 import { NavigatorKey } from '../../../platform/navigator';
@@ -91,6 +96,25 @@ describe('CustomInterstitialAdsListener', () => {
 });
 
 describe('InterstitialBannerAdsWrapper', () => {
+  const asked: [number, string][] = [];
+  beforeEach(() => {
+    asked.length = 0;
+    locator.reset();
+    locator.registerSingleton(PaymentRepository, {} as PaymentRepository);
+    locator.registerSingleton(
+      ChapterRepository,
+      fakeChapterRepository({
+        getRecommendation: (limit: number, value: string) => {
+          asked.push([limit, value]);
+          const books = ['1', '2', '3', '4', '5', '6'].map(
+            (id) => new BookResponse({ id, title: `Karya ${id}` }),
+          );
+          return Promise.resolve(new DataSuccess(books));
+        },
+      }),
+    );
+  });
+
   async function openPage() {
     const view = renderWithNavigator();
     let closed = false;
@@ -120,6 +144,16 @@ describe('InterstitialBannerAdsWrapper', () => {
     const page = await openPage();
     fireEvent.click(screen.getByRole('heading'));
     expect(page.pushed.map((route) => route.name)).toEqual(['/subscriptionTier']);
+  });
+
+  it("shows six works of the category; a tap on one opens it in the reader's place", async () => {
+    const page = await openPage();
+    expect(asked).toEqual([[6, 'ROMANCE']]);
+    const card = await screen.findByRole('button', { name: /Karya 4/ });
+    expect(screen.getAllByRole('button', { name: /Karya \d/ })).toHaveLength(6);
+    fireEvent.click(card);
+    await act(async () => undefined);
+    expect(page.pushed.map((route) => route.name)).toEqual(['/postRecommendationScreen']);
   });
 
   it('keeps its title but shows no medium rectangle for a no-ads VIP', async () => {

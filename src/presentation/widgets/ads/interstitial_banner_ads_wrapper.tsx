@@ -9,6 +9,7 @@ import {
 } from '../../../platform/navigator';
 import { BannerAdsPosition, BannerAdsWrapper } from './banner_ads_wrapper';
 import { AdsPageCorner } from './ads_page_corner';
+import { RecommendationSection } from '../../journey/posts/detail_post/recommendation_section';
 import './ads_pages.css';
 
 /** The read-next control is there at once: the countdown starts at 0. */
@@ -82,12 +83,15 @@ export function InterstitialBannerAdsWrapper({
   );
 }
 
-/** Where the works grid of the category (six works, between-chapters size) stands. */
+// A tap on a work opens it; only taps on the rest of the page lead to the VIP offer.
 function RecommendationSlot({ categoryCode }: { categoryCode: string }) {
   return (
     <div
-      className="ads-page__slot ads-page__slot-empty"
+      className="ads-page__slot"
       data-recommendation-category={categoryCode}
-    />
+      onClick={(event) => event.stopPropagation()}
+    >
+      <RecommendationSection category={categoryCode} isBetweenChapters />
+    </div>
   );
 }
