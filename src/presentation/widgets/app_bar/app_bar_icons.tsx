@@ -1,11 +1,26 @@
-/** Left-pointing arrow of the plain app bar. */
-export function BackArrowIcon() {
+interface LineIconProps {
+  size?: number;
+  color?: string;
+}
+
+/** Left-pointing arrow of the plain app bar; `mirrored` points it right. */
+export function BackArrowIcon({
+  size = 24,
+  color = '#000000',
+  mirrored = false,
+}: LineIconProps & { mirrored?: boolean }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
+    >
       <path
         d="M20 12H5m6-6.5L4.5 12l6.5 6.5"
         fill="none"
-        stroke="#000000"
+        stroke={color}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -26,6 +41,20 @@ export function BackChevronIcon({ size = 30 }: { size?: number }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
+    </svg>
+  );
+}
+
+/** The share mark: three joined dots. */
+export function ShareIcon({ size = 24, color = 'currentColor' }: LineIconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <g fill="none" stroke={color} strokeWidth={2} strokeLinecap="round">
+        <circle cx="18" cy="5" r="2.5" />
+        <circle cx="6" cy="12" r="2.5" />
+        <circle cx="18" cy="19" r="2.5" />
+        <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
+      </g>
     </svg>
   );
 }

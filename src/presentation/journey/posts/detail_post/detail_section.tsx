@@ -39,6 +39,7 @@ import {
 import { ChapterCubit } from '../../../cubit/chapter/chapter_cubit';
 import { ChapterStateStatus } from '../../../cubit/chapter/chapter_state';
 import { AppButton } from '../../../widgets/button/app_button_widget';
+import { ShareIcon } from '../../../widgets/app_bar/app_bar_icons';
 import { CustomCircularProgress } from '../../../widgets/custom_circular_progress_widget/custom_circular_progress_widget';
 import { DialogShare } from '../../../widgets/dialog_share/dialog_share_widget';
 import { ExpandableText } from '../../../widgets/expandable_text/expandable_text_widget';
@@ -198,14 +199,7 @@ function ShareButton({
         })
       }
     >
-      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
-          <circle cx="18" cy="5" r="2.5" />
-          <circle cx="6" cy="12" r="2.5" />
-          <circle cx="18" cy="19" r="2.5" />
-          <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
-        </g>
-      </svg>
+      <ShareIcon size={20} />
     </button>
   );
 }

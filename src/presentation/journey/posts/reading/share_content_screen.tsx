@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '../../../../platform/navigator';
 import { sharePort } from '../../../../platform/share/share';
 import { assetUrl } from '../../../theme/asset_url';
 import { AppButton } from '../../../widgets/button/app_button_widget';
+import { BackArrowIcon, ShareIcon } from '../../../widgets/app_bar/app_bar_icons';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
 import { TopSnackBar } from '../../../widgets/snackbar_widget/snackbar_widget';
 import type { ShareContentArgument } from './share_content_argument';
@@ -134,7 +135,7 @@ export default function ShareContentScreen({
           aria-label="Kembali"
           onClick={() => navigator.pop()}
         >
-          <BackIcon />
+          <BackArrowIcon color="currentColor" />
         </button>
         <button
           type="button"
@@ -376,34 +377,6 @@ function useWindowSize(): string {
 function fontFamilyOf(element: Element | null): string {
   const family = element ? getComputedStyle(element).fontFamily : '';
   return family || 'sans-serif';
-}
-
-function BackIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M20 12H5m6-6.5L4.5 12l6.5 6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function ShareIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round">
-        <circle cx="18" cy="5" r="2.5" />
-        <circle cx="6" cy="12" r="2.5" />
-        <circle cx="18" cy="19" r="2.5" />
-        <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
-      </g>
-    </svg>
-  );
 }
 
 function CheckIcon() {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { BuildSettings } from '../../../../../common/config/build_settings';
+import { ShareIcon } from '../../../../widgets/app_bar/app_bar_icons';
 import { DoubleExtensions } from '../../../../../common/extensions/number_extensions';
 import { ColorUtil } from '../../../../../common/util/color_util';
 import type { PostDetailEntity } from '../../../../../domain/entities/dto/post_detail_response_entity';
@@ -67,16 +68,7 @@ const heart = (
   </svg>
 );
 
-const shareIcon = (
-  <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-    <g fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">
-      <circle cx="18" cy="5" r="2.5" />
-      <circle cx="6" cy="12" r="2.5" />
-      <circle cx="18" cy="19" r="2.5" />
-      <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
-    </g>
-  </svg>
-);
+const shareIcon = <ShareIcon size={16} color="#fff" />;
 
 /** The blurred cover behind the sheet, with the sharp cover and the four counters over it. */
 export function BackdropImageWidget({ post }: { post: PostDetailEntity }) {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+export { ShareIcon } from '../../../../widgets/app_bar/app_bar_icons';
+
 // Line icons of the reader's bars; they take the colour of the text around them.
 
 interface IconProps {
@@ -26,19 +28,6 @@ export function MenuIcon({ size }: IconProps) {
   return (
     <Svg size={size}>
       <path {...line} d="M4 6h16M4 12h16M4 18h16" />
-    </Svg>
-  );
-}
-
-export function ShareIcon({ size }: IconProps) {
-  return (
-    <Svg size={size}>
-      <g {...line}>
-        <circle cx="18" cy="5" r="2.5" />
-        <circle cx="6" cy="12" r="2.5" />
-        <circle cx="18" cy="19" r="2.5" />
-        <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
-      </g>
     </Svg>
   );
 }

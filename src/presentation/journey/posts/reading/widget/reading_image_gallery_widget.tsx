@@ -4,6 +4,7 @@ import { AdSize } from '../../../../../platform/ads/ads_sdk';
 import { PageRoute, useNavigator, useRoute } from '../../../../../platform/navigator';
 import { cssColor } from '../../../../theme/app_colors';
 import { BannerAdsPosition, BannerAdsWrapper } from '../../../../widgets/ads/banner_ads_wrapper';
+import { BackArrowIcon } from '../../../../widgets/app_bar/app_bar_icons';
 import { NetworkImageWidget } from '../../../../widgets/image/network_image_widget';
 import './reading_image_gallery_widget.css';
 
@@ -220,7 +221,7 @@ export function ReadingImageGalleryWidget({
               aria-label={isFirst ? undefined : 'Gambar sebelumnya'}
               onClick={() => (isFirst ? close() : controller.animateToPage(currentIndex - 1))}
             >
-              {isFirst ? CLOSE_LABEL : <TurnArrow direction="back" />}
+              {isFirst ? CLOSE_LABEL : <BackArrowIcon color="#ffffff" />}
             </button>
             <span className="reading-gallery__counter">{`${currentIndex + 1}/${count}`}</span>
             <button
@@ -229,7 +230,7 @@ export function ReadingImageGalleryWidget({
               aria-label={isLast ? undefined : 'Gambar berikutnya'}
               onClick={() => (isLast ? close() : controller.animateToPage(currentIndex + 1))}
             >
-              {isLast ? CLOSE_LABEL : <TurnArrow direction="forward" />}
+              {isLast ? CLOSE_LABEL : <BackArrowIcon color="#ffffff" mirrored />}
             </button>
           </div>
         </div>
@@ -259,27 +260,6 @@ function contrastingColour(argb: ColorValue): string {
   };
   const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
   return luminance > 0.179 ? '#000000' : '#ffffff';
-}
-
-function TurnArrow({ direction }: { direction: 'back' | 'forward' }) {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={direction === 'forward' ? { transform: 'scaleX(-1)' } : undefined}
-    >
-      <path
-        d="M20 12H5m6-6.5L4.5 12l6.5 6.5"
-        fill="none"
-        stroke="#ffffff"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 interface Download {
