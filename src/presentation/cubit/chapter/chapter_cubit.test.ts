@@ -2,30 +2,16 @@ import { BookResponse } from '../../../common/model/book/book_response';
 import { ApiRequest } from '../../../common/result/api_response';
 import { DataFailed, DataSuccess, type DataState } from '../../../common/result/data_state';
 import { ApiErrorKind, ApiRequestError } from '../../../core/client/api_client/api_request_error';
-import { ChapterListItemEntity } from '../../../domain/entities/chapter_list_item_entity';
+import type { ChapterListItemEntity } from '../../../domain/entities/chapter_list_item_entity';
 import { ChapterSimplifiedEntity } from '../../../domain/entities/chapter_simplified_entity';
 import type { ChapterRepository } from '../../../domain/repositories/chapter_repository';
 import type { PaymentRepository } from '../../../domain/repositories/payment_repository';
 import { PostProgressEnum } from '../../../domain/enum/post_enum';
+import { chapterDate, chapterListItem } from '../../../test_support/chapter_fixtures';
 import { fakeChapterRepository } from '../../../test_support/fake_repositories';
 import { ChapterCubit } from './chapter_cubit';
 import { ChapterState, ChapterStateStatus } from './chapter_state';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
-const chapter = (id: string) =>
-  new ChapterListItemEntity({
-    id,
-    title: `Bab ${id}`,
-    isLocked: false,
-    price: 0,
-    postStatus: 'PUBLISHED',
-    likes: 0,
-    views: 0,
-    createdAt: at,
-    updatedAt: at,
-    isPaid: false,
-    allowAd: false,
-  });
 const simplified = (id: string) =>
   new ChapterSimplifiedEntity({
     id,
@@ -33,8 +19,8 @@ const simplified = (id: string) =>
     views: 0,
     likes: 0,
     comments: 0,
-    createdAt: at,
-    updatedAt: at,
+    createdAt: chapterDate,
+    updatedAt: chapterDate,
   });
 
 const request = new ApiRequest({ method: 'GET', baseUrl: 'http://s', path: '/x', headers: {} });
@@ -89,7 +75,7 @@ const failures = [
 
 describe('ChapterCubit.getChapterList', () => {
   it('loads the list with the stored read ids', async () => {
-    const list = [chapter('c1'), chapter('c2')];
+    const list = [chapterListItem('c1'), chapterListItem('c2')];
     const { cubit, statuses } = cubitOver(
       fakeRepository({
         getChapterList: (postId) => Promise.resolve(new DataSuccess(postId === 'w1' ? list : [])),
@@ -116,7 +102,7 @@ describe('ChapterCubit.getChapterList', () => {
     );
     const loading = cubit.getChapterList('w1');
     await cubit.close();
-    answer(new DataSuccess([chapter('c1')]));
+    answer(new DataSuccess([chapterListItem('c1')]));
     await loading;
     expect(statuses).toEqual([ChapterStateStatus.loading]);
     expect(cubit.state.listChapter).toBeUndefined();
@@ -136,7 +122,8 @@ describe('ChapterCubit.onFilterChapter', () => {
   ])('%s with read ids %j shows %j in list order', async (filter, readIds, shown) => {
     const { cubit, statuses } = cubitOver(
       fakeRepository({
-        getChapterList: () => Promise.resolve(new DataSuccess(all.map(chapter))),
+        getChapterList: () =>
+          Promise.resolve(new DataSuccess(all.map((id) => chapterListItem(id)))),
         getChapterReadPreference: () => Promise.resolve(readIds),
       }),
     );
@@ -151,7 +138,8 @@ describe('ChapterCubit.onFilterChapter', () => {
   it('filters from the full list, not from the one shown', async () => {
     const { cubit } = cubitOver(
       fakeRepository({
-        getChapterList: () => Promise.resolve(new DataSuccess(all.map(chapter))),
+        getChapterList: () =>
+          Promise.resolve(new DataSuccess(all.map((id) => chapterListItem(id)))),
         getChapterReadPreference: () => Promise.resolve(['c3']),
       }),
     );

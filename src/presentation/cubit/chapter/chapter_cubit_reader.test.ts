@@ -2,30 +2,21 @@ import { EventBus } from '../../../common/event_bus/event_bus';
 import { ApiRequest } from '../../../common/result/api_response';
 import { DataFailed, DataSuccess, type DataState } from '../../../common/result/data_state';
 import { ApiErrorKind, ApiRequestError } from '../../../core/client/api_client/api_request_error';
-import { ChapterEntity } from '../../../domain/entities/chapter_entity';
+import type { ChapterEntity } from '../../../domain/entities/chapter_entity';
 import type { ChapterRepository } from '../../../domain/repositories/chapter_repository';
 import type { PaymentRepository } from '../../../domain/repositories/payment_repository';
+import { chapterEntity } from '../../../test_support/chapter_fixtures';
 import { fakeChapterRepository } from '../../../test_support/fake_repositories';
 import { RefreshBalanceEvent } from '../../event_bus/balance_event';
 import { ChapterCubit } from './chapter_cubit';
 import { ChapterStateStatus as S } from './chapter_state';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
 const chapterOf = (id: string, isPurchased = true) =>
-  new ChapterEntity({
+  chapterEntity({
     id,
-    postId: 'w1',
-    author: 'u1',
-    title: `Bab ${id}`,
     content: isPurchased ? '<p>Isi</p>' : '',
-    postStatus: 'PUBLISHED',
-    views: 0,
-    likes: 0,
     isLocked: !isPurchased,
     price: 5,
-    order: 1,
-    createdAt: at,
-    updatedAt: at,
     isPurchased,
   });
 

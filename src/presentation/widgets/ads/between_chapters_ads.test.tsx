@@ -4,6 +4,7 @@ import { AdsData } from '../../../domain/entities/ads_data';
 import { GetAlternativeAdsVideoUsecase } from '../../../domain/usecases/get_alternative_ads_video_usecase';
 import { locator } from '../../../locator/locator';
 import { BookResponse } from '../../../common/model/book/book_response';
+import { PostProgressEnum } from '../../../domain/enum/post_enum';
 import { DataSuccess } from '../../../common/result/data_state';
 import { ChapterRepository } from '../../../domain/repositories/chapter_repository';
 import { PaymentRepository } from '../../../domain/repositories/payment_repository';
@@ -107,7 +108,8 @@ describe('InterstitialBannerAdsWrapper', () => {
         getRecommendation: (limit: number, value: string) => {
           asked.push([limit, value]);
           const books = ['1', '2', '3', '4', '5', '6'].map(
-            (id) => new BookResponse({ id, title: `Karya ${id}` }),
+            (id) =>
+              new BookResponse({ id, title: `Karya ${id}`, progress: PostProgressEnum.onProgress }),
           );
           return Promise.resolve(new DataSuccess(books));
         },

@@ -5,7 +5,7 @@ import {
   ApiErrorKind,
   ApiRequestError,
 } from '../../../../core/client/api_client/api_request_error';
-import { ChapterListItemEntity } from '../../../../domain/entities/chapter_list_item_entity';
+import type { ChapterListItemEntity } from '../../../../domain/entities/chapter_list_item_entity';
 import { ChapterRepository } from '../../../../domain/repositories/chapter_repository';
 import { PaymentRepository } from '../../../../domain/repositories/payment_repository';
 import { locator } from '../../../../locator/locator';
@@ -15,22 +15,10 @@ import { BabSection } from './bab_section';
 import { DetailPostCubit } from './bloc/detail_post_cubit';
 import { DetailPostArguments } from './detail_post_argument';
 import { fakeChapterRepository } from '../../../../test_support/fake_repositories';
+import { chapterListItem } from '../../../../test_support/chapter_fixtures';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
 const chapter = (id: string, price = 0, allowAd = false, isPaid = false) =>
-  new ChapterListItemEntity({
-    id,
-    title: `Bab ${id}`,
-    isLocked: price > 0,
-    price,
-    postStatus: 'PUBLISHED',
-    likes: 0,
-    views: 0,
-    createdAt: at,
-    updatedAt: at,
-    isPaid,
-    allowAd,
-  });
+  chapterListItem(id, { price, allowAd, isPaid });
 
 type ListAnswer = DataState<ChapterListItemEntity[]>;
 

@@ -3,8 +3,6 @@ import { defaultReadingSetting } from '../../../../common/constant/reading_setti
 import { DataSuccess } from '../../../../common/result/data_state';
 import { ReadingSettingCubit } from '../../../../core/bloc/reading_setting/reading_setting_cubit';
 import type { BaseReadingSettingRepository } from '../../../../core/repository/reading_setting/base_reading_setting_repository';
-import { ChapterEntity } from '../../../../domain/entities/chapter_entity';
-import { ChapterListItemEntity } from '../../../../domain/entities/chapter_list_item_entity';
 import { RemainingTimeUnlockEntity } from '../../../../domain/entities/remaining_time_unlock_entity';
 import { AnalyticsRepository } from '../../../../domain/repositories/analytics_repository';
 import { ChapterRepository } from '../../../../domain/repositories/chapter_repository';
@@ -21,6 +19,7 @@ import {
   screenShieldPort,
   LocalScreenShield,
 } from '../../../../platform/screen_shield/screen_shield';
+import { chapterEntity, chapterListItem } from '../../../../test_support/chapter_fixtures';
 import {
   fakeChapterRepository,
   fakePostDetailRepository,
@@ -42,37 +41,8 @@ import { stubLayoutObservers } from '../../../../test_support/stub_layout_observ
 import { ReadingArguments } from './reading_argument';
 import ReadingPostScreen from './reading_screen';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
-const row = (id: string) =>
-  new ChapterListItemEntity({
-    id,
-    title: `Bab ${id}`,
-    isLocked: false,
-    price: 0,
-    postStatus: 'PUBLISHED',
-    likes: 0,
-    views: 0,
-    createdAt: at,
-    updatedAt: at,
-    isPaid: false,
-    allowAd: false,
-  });
 const chapter = (id: string) =>
-  new ChapterEntity({
-    id,
-    postId: 'a1',
-    author: 'w1',
-    title: `Bab ${id}`,
-    content: `<p>Hujan turun di bab ${id}.</p>`,
-    postStatus: 'PUBLISHED',
-    views: 0,
-    likes: 0,
-    isLocked: false,
-    price: 0,
-    order: 0,
-    createdAt: at,
-    updatedAt: at,
-  });
+  chapterEntity({ id, content: `<p>Hujan turun di bab ${id}.</p>`, order: 0 });
 
 let shield: LocalScreenShield;
 let answerChapter: (() => void) | undefined;
@@ -97,8 +67,9 @@ beforeEach(() => {
         id === 'c2'
           ? new Promise((resolve) => (answerChapter = () => resolve(new DataSuccess(chapter(id)))))
           : Promise.resolve(new DataSuccess(chapter(id))),
-      getChapterList: async () => new DataSuccess([row('c1'), row('c2')]),
+      getChapterList: async () => new DataSuccess([chapterListItem('c1'), chapterListItem('c2')]),
       getChapterReadPreference: async () => [],
+      getRecommendation: async () => new DataSuccess([]),
       setChapterReadPreference: async (id) => [id],
       canShowInAppReview: async () => false,
       getChapterLikeStatus: async () => new DataSuccess(false),

@@ -1,32 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShareContentConstant } from '../../../../common/constant/share_content_constant';
-import { ChapterEntity } from '../../../../domain/entities/chapter_entity';
 import { PageRoute } from '../../../../platform/navigator';
 import { FakeShare } from '../../../../platform/share/fake_share';
 import { sharePort } from '../../../../platform/share/share';
+import { chapterEntity } from '../../../../test_support/chapter_fixtures';
 import { renderWithNavigator } from '../../../../test_support/navigator_harness';
 import { postDetail } from '../../../../test_support/post_detail_fixtures';
 import { ShareContentArgument } from './share_content_argument';
 import type { ShareCard, ShareCardRenderer } from './share_content_card';
 import ShareContentScreen from './share_content_screen';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
-const chapter = new ChapterEntity({
-  id: 'c1',
-  postId: 'a1',
-  author: 'u1',
-  title: 'Bab 3: Hujan',
-  content: '<p>Isi</p>',
-  postStatus: 'PUBLISHED',
-  views: 0,
-  likes: 0,
-  isLocked: false,
-  price: 0,
-  order: 3,
-  createdAt: at,
-  updatedAt: at,
-});
+const chapter = chapterEntity({ title: 'Bab 3: Hujan', order: 3 });
 const post = postDetail();
 const words = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => `kata${from + i}`).join(' ');

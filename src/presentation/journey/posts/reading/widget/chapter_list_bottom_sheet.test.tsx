@@ -1,28 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ChapterListItemEntity } from '../../../../../domain/entities/chapter_list_item_entity';
+import type { ChapterListItemEntity } from '../../../../../domain/entities/chapter_list_item_entity';
+import { chapterListItem } from '../../../../../test_support/chapter_fixtures';
 import { renderWithNavigator } from '../../../../../test_support/navigator_harness';
 import { showChapterListBottomSheet } from './chapter_list_bottom_sheet';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
-const chapter = (id: string, title: string, price = 0, isPaid = false) =>
-  new ChapterListItemEntity({
-    id,
-    title,
-    isLocked: price > 0,
-    price,
-    postStatus: 'PUBLISHED',
-    likes: 0,
-    views: 0,
-    createdAt: at,
-    updatedAt: at,
-    isPaid,
-    allowAd: false,
-  });
-
 const list = [
-  chapter('c1', 'Awal'),
-  chapter('c2', 'Pulang', 3, true),
-  chapter('c3', 'Bab Tiga', 5, false),
+  chapterListItem('c1', { title: 'Awal' }),
+  chapterListItem('c2', { title: 'Pulang', price: 3, isPaid: true }),
+  chapterListItem('c3', { title: 'Bab Tiga', price: 5 }),
 ];
 
 async function openSheet(rows = list, read: string[] = []) {

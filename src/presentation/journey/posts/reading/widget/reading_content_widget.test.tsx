@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ChapterEntity } from '../../../../../domain/entities/chapter_entity';
 import { adsSdkPort } from '../../../../../platform/ads/ads_sdk';
 import { FakeAdsSdk } from '../../../../../platform/ads/fake_ads_sdk';
+import { chapterEntity } from '../../../../../test_support/chapter_fixtures';
 import { postDetail } from '../../../../../test_support/post_detail_fixtures';
 import { renderWithNavigator } from '../../../../../test_support/navigator_harness';
 import { loadHtmlSanitizer } from '../../../../widgets/html/html_sanitizer';
@@ -12,23 +12,6 @@ import {
   type ReadingContentWidgetProps,
 } from './reading_content_widget';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
-const chapterOf = (content: string) =>
-  new ChapterEntity({
-    id: 'c1',
-    postId: 'a1',
-    author: 'u1',
-    title: 'Bab 1',
-    content,
-    postStatus: 'PUBLISHED',
-    views: 0,
-    likes: 0,
-    isLocked: false,
-    price: 0,
-    order: 1,
-    createdAt: at,
-    updatedAt: at,
-  });
 const post = postDetail();
 const img = (name: string) => `https://img.example/${name}.png`;
 
@@ -50,7 +33,7 @@ afterEach(() => {
 function renderContent(content: string, overrides: Partial<ReadingContentWidgetProps> = {}) {
   const onMenuHiddenChanged = vi.fn();
   const props: ReadingContentWidgetProps = {
-    chapter: chapterOf(content),
+    chapter: chapterEntity({ content }),
     post,
     fontSize: 18,
     fontColor: 0xff34373b,
@@ -366,7 +349,7 @@ describe('a tap on the text', () => {
       <div onClick={pageTap}>
         <input aria-label="Cari" />
         <ReadingContentWidget
-          chapter={chapterOf('<p>Isi bab</p>')}
+          chapter={chapterEntity({ content: '<p>Isi bab</p>' })}
           post={post}
           fontSize={14}
           fontColor={0xff000000}

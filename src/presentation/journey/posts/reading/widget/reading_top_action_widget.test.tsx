@@ -2,27 +2,12 @@ import { act, screen, within } from '@testing-library/react';
 import { Filter } from '../../../../../common/model/filter/filter';
 import { ReadingSettingCubit } from '../../../../../core/bloc/reading_setting/reading_setting_cubit';
 import type { BaseReadingSettingRepository } from '../../../../../core/repository/reading_setting/base_reading_setting_repository';
-import { ChapterEntity } from '../../../../../domain/entities/chapter_entity';
+import { chapterEntity } from '../../../../../test_support/chapter_fixtures';
 import { postDetail } from '../../../../../test_support/post_detail_fixtures';
 import { renderFlow } from '../../../../../test_support/sign_in_harness';
 import { ReadingTopActionWidget } from './reading_top_action_widget';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
-const chapter = new ChapterEntity({
-  id: 'c1',
-  postId: 'a1',
-  author: 'u1',
-  title: 'Bab 1: Pertemuan',
-  content: '<p>Isi</p>',
-  postStatus: 'PUBLISHED',
-  views: 0,
-  likes: 0,
-  isLocked: false,
-  price: 0,
-  order: 1,
-  createdAt: at,
-  updatedAt: at,
-});
+const chapter = chapterEntity({ title: 'Bab 1: Pertemuan' });
 
 // white text on the dark page: far from the folded bar's grey
 const darkSetting = () =>

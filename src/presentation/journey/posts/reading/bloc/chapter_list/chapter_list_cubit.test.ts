@@ -8,26 +8,11 @@ import {
   ApiRequestError,
 } from '../../../../../../core/client/api_client/api_request_error';
 import { valueEquals } from '../../../../../../common/util/value_equality';
-import { ChapterListItemEntity } from '../../../../../../domain/entities/chapter_list_item_entity';
+import type { ChapterListItemEntity } from '../../../../../../domain/entities/chapter_list_item_entity';
+import { chapterListItem } from '../../../../../../test_support/chapter_fixtures';
 import { fakeChapterRepository } from '../../../../../../test_support/fake_repositories';
 import { ChapterListCubit } from './chapter_list_cubit';
 import { ChapterListState, ChapterListStatus } from './chapter_list_state';
-
-const at = new Date('2024-03-01T08:00:00.000Z');
-const chapter = (id: string) =>
-  new ChapterListItemEntity({
-    id,
-    title: `Bab ${id}`,
-    isLocked: false,
-    price: 0,
-    postStatus: 'PUBLISHED',
-    likes: 0,
-    views: 0,
-    createdAt: at,
-    updatedAt: at,
-    isPaid: false,
-    allowAd: false,
-  });
 
 type ListAnswer = DataState<ChapterListItemEntity[]>;
 
@@ -54,7 +39,7 @@ function cubitAnswering(...answers: (ListAnswer | Promise<ListAnswer>)[]) {
   return { cubit, asked, seen };
 }
 
-const three = [chapter('c1'), chapter('c2'), chapter('c3')];
+const three = [chapterListItem('c1'), chapterListItem('c2'), chapterListItem('c3')];
 
 describe('ChapterListCubit.getChapterList', () => {
   it.each<[string, ListAnswer, string, Partial<ChapterListState>]>([
@@ -132,7 +117,7 @@ describe('ChapterListCubit.getChapterList', () => {
 
   it('applies only the latest fetch when an earlier answer comes last', async () => {
     let answerFirst!: (state: ListAnswer) => void;
-    const before = [chapter('c1'), chapter('c2')];
+    const before = [chapterListItem('c1'), chapterListItem('c2')];
     const { cubit } = cubitAnswering(
       new Promise<ListAnswer>((resolve) => (answerFirst = resolve)),
       new DataSuccess(three),
@@ -190,16 +175,18 @@ describe('ChapterListCubit position', () => {
 });
 
 describe('ChapterListState', () => {
-  const state = new ChapterListState(ChapterListStatus.success, [chapter('c1')], 0, 'old');
+  const state = new ChapterListState(ChapterListStatus.success, [chapterListItem('c1')], 0, 'old');
 
   it('is equal to a state of the same values only', () => {
     expect(
       valueEquals(
         state,
-        new ChapterListState(ChapterListStatus.success, [chapter('c1')], 0, 'old'),
+        new ChapterListState(ChapterListStatus.success, [chapterListItem('c1')], 0, 'old'),
       ),
     ).toBe(true);
-    expect(valueEquals(state, state.copyWith({ listChapter: [chapter('c2')] }))).toBe(false);
+    expect(valueEquals(state, state.copyWith({ listChapter: [chapterListItem('c2')] }))).toBe(
+      false,
+    );
     expect(valueEquals(state, state.copyWith({ currentPage: 1 }))).toBe(false);
     expect(valueEquals(state, state.copyWith({ errorMessage: 'new' }))).toBe(false);
     expect(valueEquals(state, state.copyWith({ status: ChapterListStatus.error }))).toBe(false);
@@ -207,10 +194,10 @@ describe('ChapterListState', () => {
 
   it('keeps every field copyWith is not given', () => {
     expect(state.copyWith({ currentPage: 3 })).toEqual(
-      new ChapterListState(ChapterListStatus.success, [chapter('c1')], 3, 'old'),
+      new ChapterListState(ChapterListStatus.success, [chapterListItem('c1')], 3, 'old'),
     );
     expect(state.copyWith({ status: ChapterListStatus.loading, errorMessage: undefined })).toEqual(
-      new ChapterListState(ChapterListStatus.loading, [chapter('c1')], 0, 'old'),
+      new ChapterListState(ChapterListStatus.loading, [chapterListItem('c1')], 0, 'old'),
     );
   });
 });
