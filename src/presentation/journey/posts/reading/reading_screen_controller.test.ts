@@ -10,8 +10,8 @@ import {
 import { SharedPrefClient } from '../../../../core/client/shared_preference/shared_preference';
 import { AdsLocalDatasource } from '../../../../data/datasource/local/ads_local_datasource';
 import { AdsData } from '../../../../domain/entities/ads_data';
-import { ChapterEntity } from '../../../../domain/entities/chapter_entity';
-import { ChapterListItemEntity } from '../../../../domain/entities/chapter_list_item_entity';
+import type { ChapterEntity } from '../../../../domain/entities/chapter_entity';
+import type { ChapterListItemEntity } from '../../../../domain/entities/chapter_list_item_entity';
 import { RemainingTimeUnlockEntity } from '../../../../domain/entities/remaining_time_unlock_entity';
 import type { UnlockChapterWithAdsParam } from '../../../../domain/entities/unlock_chapter_with_ads_param';
 import type { AdsRepository } from '../../../../domain/repositories/ads_repository';
@@ -24,6 +24,7 @@ import type { UnlockChapterWithAdsUseCase } from '../../../../domain/usecases/un
 import { MemoryKeyValueStore } from '../../../../platform/key_value_store/memory_key_value_store';
 import type { NavigatorState } from '../../../../platform/navigator';
 import { MemoryProtectedStorage } from '../../../../platform/protected_storage/memory_protected_storage';
+import { chapterEntity, chapterListItem } from '../../../../test_support/chapter_fixtures';
 import {
   fakeChapterRepository,
   fakePostDetailRepository,
@@ -40,39 +41,15 @@ import type { CustomInterstitialAdsListener } from '../../../widgets/ads/custom_
 import { ReadingArguments } from './reading_argument';
 import { ReadingScreenController } from './reading_screen_controller';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
-
-function row(id: string, price = 0) {
-  return new ChapterListItemEntity({
-    id,
-    title: `Bab ${id}`,
-    isLocked: price > 0,
-    price,
-    postStatus: 'PUBLISHED',
-    likes: 0,
-    views: 0,
-    createdAt: at,
-    updatedAt: at,
-    isPaid: false,
-    allowAd: false,
-  });
-}
+const row = (id: string, price = 0) => chapterListItem(id, { price });
 
 function chapterOf(id: string, { price = 0, isPurchased = true, author = 'w1' } = {}) {
-  return new ChapterEntity({
+  return chapterEntity({
     id,
-    postId: 'a1',
     author,
-    title: `Bab ${id}`,
     content: isPurchased ? `<p>Isi ${id}</p>` : '',
-    postStatus: 'PUBLISHED',
-    views: 0,
-    likes: 0,
-    isLocked: price > 0,
     price,
     order: 0,
-    createdAt: at,
-    updatedAt: at,
     isPurchased,
   });
 }
@@ -541,6 +518,33 @@ describe('guests', () => {
     });
     await t.controller.signIn();
     expect(t.controller.view.state.isLockedForGuest).toBe(locked);
+  });
+
+  it.each([
+    ['an unbought chapter is asked for again', 2, ['c1']],
+    ['a free chapter stays as it is', 0, []],
+  ])(
+    'after signing in on the wall: %s, and the ad wait is asked for',
+    async (_name, price, reloaded) => {
+      const t = await setUp({ guest: true, list: [row('c1', price)] });
+      vi.mocked(t.controller['deps'].navigator()!.pushNamed).mockImplementationOnce(async () => {
+        t.auth.set(signedIn());
+        return undefined;
+      });
+      expect(t.remainingTime.invoke).not.toHaveBeenCalled();
+      await t.controller.signIn();
+      await flush();
+      expect(t.loads).toEqual(reloaded);
+      expect(t.remainingTime.invoke).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('asks for nothing when the guest comes back still a guest', async () => {
+    const t = await setUp({ guest: true, list: [row('c1', 2)] });
+    await t.controller.signIn();
+    await flush();
+    expect(t.loads).toEqual([]);
+    expect(t.remainingTime.invoke).not.toHaveBeenCalled();
   });
 });
 

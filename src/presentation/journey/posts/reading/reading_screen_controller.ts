@@ -353,7 +353,14 @@ export class ReadingScreenController {
   /** The sign-in wall's button. */
   async signIn(): Promise<void> {
     await this.deps.navigator()?.pushNamed('/loginScreen');
-    if (!this.closed) this.refreshGuestLock();
+    if (this.closed) return;
+    this.refreshGuestLock();
+    if (!this.isSignedIn) return;
+    // the guest's answers no longer hold: the account may own the chapter, and its ad wait
+    // was never asked for
+    void this.getRemainingTimeCubit.getRemaningTime();
+    const chapter = this.chapterOnScreen;
+    if (chapter && !chapter.isPurchased) void this.chapterCubit.getDetailChapter(chapter.id);
   }
 
   private get userId(): string | undefined {

@@ -7,13 +7,13 @@ import {
   ApiErrorKind,
   ApiRequestError,
 } from '../../../../../core/client/api_client/api_request_error';
-import { ChapterEntity } from '../../../../../domain/entities/chapter_entity';
-import { ChapterListItemEntity } from '../../../../../domain/entities/chapter_list_item_entity';
+import type { ChapterEntity } from '../../../../../domain/entities/chapter_entity';
 import {
   ChapterRepository,
   type ChapterRepository as ChapterRepositoryType,
 } from '../../../../../domain/repositories/chapter_repository';
 import { locator } from '../../../../../locator/locator';
+import { chapterEntity, chapterListItem } from '../../../../../test_support/chapter_fixtures';
 import { fakeChapterRepository } from '../../../../../test_support/fake_repositories';
 import { renderWithNavigator } from '../../../../../test_support/navigator_harness';
 import { FakeAuthenticationCubit, signedIn } from '../../../../../test_support/sign_in_harness';
@@ -22,40 +22,8 @@ import { UnauthenticatedV2State } from '../../../../cubit/authentication_v2/auth
 import { ChapterListCubit } from '../bloc/chapter_list/chapter_list_cubit';
 import { ReadingBottomActionWidget } from './reading_bottom_action_widget';
 
-const at = new Date('2024-03-01T08:00:00.000Z');
-
 const chapter = (id = 'c1', likes = 1250) =>
-  new ChapterEntity({
-    id,
-    postId: 'w1',
-    author: 'u1',
-    title: `Bab ${id}`,
-    content: '<p>Isi</p>',
-    postStatus: 'PUBLISHED',
-    views: 0,
-    likes,
-    totalComment: 3400,
-    isLocked: false,
-    price: 0,
-    order: 1,
-    createdAt: at,
-    updatedAt: at,
-  });
-
-const listItem = (id: string) =>
-  new ChapterListItemEntity({
-    id,
-    title: `Bab ${id}`,
-    isLocked: false,
-    price: 0,
-    postStatus: 'PUBLISHED',
-    likes: 0,
-    views: 0,
-    createdAt: at,
-    updatedAt: at,
-    isPaid: false,
-    allowAd: false,
-  });
+  chapterEntity({ id, postId: 'w1', likes, totalComment: 3400 });
 
 const request = new ApiRequest({ method: 'POST', baseUrl: 'http://s', path: '/x', headers: {} });
 const refused = (body: unknown) =>
@@ -112,7 +80,8 @@ function renderBar({
   const auth = new FakeAuthenticationCubit(guest ? new UnauthenticatedV2State() : signedIn());
   const listCubit = new ChapterListCubit(
     fakeChapterRepository({
-      getChapterList: () => Promise.resolve(new DataSuccess(listIds.map(listItem))),
+      getChapterList: () =>
+        Promise.resolve(new DataSuccess(listIds.map((id) => chapterListItem(id)))),
     }),
   );
   const actions = {
@@ -122,15 +91,18 @@ function renderBar({
     next: vi.fn(),
     previous: vi.fn(),
   };
+  let show!: (next: ChapterEntity) => void;
   // the reader flips the menus with a tap on the page; here a button does it
   function Host() {
     const [hidden, setHidden] = useState(menuHidden);
+    const [shown, setShown] = useState(() => chapter('c1', likes));
+    show = setShown;
     return (
       <CubitProvider type={ChapterListCubit} create={listCubit}>
         <button onClick={() => setHidden((value) => !value)}>Lipat</button>
         <ReadingBottomActionWidget
           isMenuHidden={hidden}
-          chapter={chapter('c1', likes)}
+          chapter={shown}
           onChapterMenuClicked={actions.chapter}
           onShareMenuClicked={actions.share}
           onCommentMenuClicked={actions.comment}
@@ -143,7 +115,15 @@ function renderBar({
   }
   const view = renderWithNavigator(<Host />);
   const toggle = () => view.user.click(screen.getByRole('button', { name: 'Lipat' }));
-  return { ...view, auth, listCubit, actions, calls, toggle };
+  return {
+    ...view,
+    auth,
+    listCubit,
+    actions,
+    calls,
+    toggle,
+    show: (next: ChapterEntity) => show(next),
+  };
 }
 
 const likeButton = () => screen.findByRole('button', { name: 'Suka' });
@@ -251,6 +231,15 @@ describe('ReadingBottomActionWidget', () => {
     },
   );
 
+  it('gives the like control to a guest who signs in while the chapter stays', async () => {
+    const { auth, calls } = renderBar({ guest: true });
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Suka' })).not.toBeInTheDocument();
+    auth.set(signedIn());
+    expect(await likeButton()).toHaveTextContent('1250');
+    expect(calls).toEqual(['status c1']);
+  });
+
   it('sends a reader who signed out meanwhile to sign in and changes nothing', async () => {
     const { user, auth, calls, pushed } = renderBar();
     const button = await likeButton();
@@ -263,46 +252,22 @@ describe('ReadingBottomActionWidget', () => {
   });
 
   it('starts over with the next chapter’s count and like state', async () => {
-    const calls: string[] = [];
-    locator.reset();
-    locator.registerSingleton(
-      ChapterRepository,
-      fakeChapterRepository({
+    const asked: string[] = [];
+    const { show } = renderBar({
+      likes: 5,
+      repository: {
         getChapterLikeStatus: (id) => {
-          calls.push(id);
+          asked.push(id);
           return Promise.resolve(new DataSuccess(id === 'c2'));
         },
-      }),
-    );
-    const auth = new FakeAuthenticationCubit(signedIn());
-    const listCubit = new ChapterListCubit(fakeChapterRepository());
-    const bar = (shown: ChapterEntity) => (
-      <CubitProvider type={ChapterListCubit} create={listCubit}>
-        <ReadingBottomActionWidget
-          isMenuHidden={false}
-          chapter={shown}
-          onChapterMenuClicked={() => undefined}
-          onShareMenuClicked={() => undefined}
-          onCommentMenuClicked={() => undefined}
-          onNextChapterClicked={() => undefined}
-          onPreviousChapterClicked={() => undefined}
-          authenticationCubit={auth as unknown as AuthenticationV2Cubit}
-        />
-      </CubitProvider>
-    );
-    let show!: (next: ChapterEntity) => void;
-    function Host() {
-      const [shown, setShown] = useState(chapter('c1', 5));
-      show = setShown;
-      return bar(shown);
-    }
-    renderWithNavigator(<Host />);
+      },
+    });
     expect(await likeButton()).toHaveAttribute('aria-pressed', 'false');
     act(() => show(chapter('c2', 9)));
     expect(await screen.findByRole('button', { name: 'Suka', pressed: true })).toHaveTextContent(
       '9',
     );
-    expect(calls).toEqual(['c1', 'c2']);
+    expect(asked).toEqual(['c1', 'c2']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DoubleExtensions } from '../../../../../common/extensions/number_extensions';
 import { useCubit, useCubitState } from '../../../../../common/state/cubit_react';
 import { usePageHolder } from '../../../../../common/state/use_page_holder';
@@ -81,6 +81,13 @@ function BottomBar({
       }
     },
   );
+
+  // a guest who signs in on the reader's wall gets the like control without a new chapter
+  useEffect(() => {
+    if (!chapterLikeCubit || !(authState instanceof AuthenticatedV2State)) return;
+    if (chapterLikeCubit.state.status !== ChapterLikeStatus.initial) return;
+    void chapterLikeCubit.getChapterLikedStatus(chapter.id);
+  }, [authState, chapterLikeCubit, chapter.id]);
 
   const onLikeClicked = (signIn: AuthenticationV2State, likeState: ChapterLikeState) => {
     if (!(signIn instanceof AuthenticatedV2State)) {
