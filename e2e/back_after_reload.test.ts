@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { devCall, newPhonePage, openApp, screenshot } from './browser';
 import { sharedBrowser } from './setup';
+import { WORK } from './reader_steps';
 import { landingTabs } from './sign_in_steps';
 
 // reset too: an earlier file may have left the maintenance gate on
@@ -10,13 +11,19 @@ const browser = sharedBrowser();
 // the page routes on screen, leaving out the ones still playing their exit
 const openPages = (page: Page) => page.locator('.nav-route--page:not(.nav-route--exiting)').count();
 
-/** Taps a chapter push; its screen is not built yet, so it opens another home page. */
+// A tapped push does not stack a screen on the same screen, so the pushes take turns: a work's
+// detail page, then the notification history (where a message of an unknown kind leads).
+const PUSHES = [
+  { code: 'DETAIL_KARYA', extra: JSON.stringify({ postId: WORK.id }) },
+  { code: 'UNKNOWN_KIND', extra: '{}' },
+];
+
 async function openTappedPush(page: Page, expectedPages: number): Promise<void> {
   await expect
     .poll(async () => {
       const { delivered } = await devCall<{ delivered: number }>('POST', '/dev/push/opened', {
-        notification: { title: 'Bab baru', body: 'Rina menerbitkan bab baru' },
-        data: { code: 'NOTIFICATION_CHAPTER_UPDATE', extra: '{"postId":"1","chapterId":"2"}' },
+        notification: { title: 'Lumora', body: 'Ada kabar baru' },
+        data: PUSHES[expectedPages % 2],
       });
       return delivered;
     })
