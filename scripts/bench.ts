@@ -1,9 +1,13 @@
 // Start-up benchmark: a production build in Chromium on a slow phone profile, against a static
 // page that shows the same first screen. Not a test: it prints figures, it asserts nothing.
 //
+// Then the reader (scripts/bench_reader.ts): the long chapter opened and scrolled, against a
+// static page of its text, and moves between chapters with the JS heap over them.
+//
 //   npm run bench            (settings: BENCH_RUNS, BENCH_SERVICE_PORT, BENCH_APP_PORT,
 //                             BENCH_STATIC_PORT; BENCH_TRACE=1 prints each run's requests,
-//                             BENCH_SHOTS=1 keeps a picture of both first screens)
+//                             BENCH_SHOTS=1 keeps a picture of both first screens,
+//                             BENCH_ONLY=start or reader runs one part)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,9 +15,17 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { buildServer } from '../service/src/app';
 import { launchBrowser, newPhonePage } from '../e2e/browser';
-import { fetchFirstScreen, writeStaticPage } from './bench_static_page';
+import { benchReader } from './bench_reader';
+import {
+  fetchFirstScreen,
+  fetchLongChapter,
+  writeStaticPage,
+  writeStaticReaderPage,
+} from './bench_static_page';
+import { LONG_CHAPTER_ID } from '../service/src/db/seed_reader';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const only = process.env.BENCH_ONLY;
 const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 8820);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4220);
 const staticPort = Number(process.env.BENCH_STATIC_PORT ?? 4221);
@@ -225,12 +237,16 @@ function trackNetwork(cdp: CDPSession) {
   };
 }
 
+async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
 async function measure(browser: Browser, url: string, shot?: string): Promise<Figures> {
   const page: Page = await newPhonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await throttle(cdp);
   const traffic = trackNetwork(cdp);
   if (process.env.BENCH_TRACE)
     page.on('console', (message) => console.log(`  console: ${message.text()}`));
@@ -324,9 +340,12 @@ async function main(): Promise<void> {
   await service.listen({ port: servicePort, host: '127.0.0.1' });
   // the service's own answers and image addresses, as the app gets them
   writeStaticPage(appDir, staticDir, await fetchFirstScreen(`${serviceUrl}/api/user`));
+  writeStaticReaderPage(
+    appDir,
+    staticDir,
+    await fetchLongChapter(`${serviceUrl}/api/user`, LONG_CHAPTER_ID),
+  );
   if (process.env.BENCH_SHOTS) mkdirSync(shotDir, { recursive: true });
-  const shot = (run: number, side: string) =>
-    process.env.BENCH_SHOTS && run === 1 ? join(shotDir, `${side}.png`) : undefined;
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
   try {
@@ -343,42 +362,62 @@ async function main(): Promise<void> {
       );
     }
     browser = await launchBrowser();
-    const app: Figures[] = [];
-    const page: Figures[] = [];
-    // alternate, so a slower moment of the machine weighs on both sides alike
-    for (let run = 1; run <= runs; run++) {
-      app.push(await measure(browser, `http://localhost:${appPort}/`, shot(run, 'app')));
-      page.push(await measure(browser, `http://localhost:${staticPort}/`, shot(run, 'static')));
-      const [mine, yardstick] = [app[run - 1], page[run - 1]];
-      process.stdout.write(
-        `run ${run}/${runs}: "/" visible ${mine.homeVisible.toFixed(0)} ms, ` +
-          `first covers ${mine.coversLoaded.toFixed(0)} ms, LCP ${mine.lcp.toFixed(0)} ms; ` +
-          `static ${yardstick.coversLoaded.toFixed(0)} ms, LCP ${yardstick.lcp.toFixed(0)} ms\n`,
+    if (only !== 'reader') await benchStartUp(browser, size);
+    if (only !== 'start') {
+      await benchReader(
+        browser,
+        {
+          appUrl: `http://localhost:${appPort}`,
+          staticUrl: `http://localhost:${staticPort}`,
+          serviceUrl,
+          throttle,
+          median,
+        },
+        runs,
       );
     }
-    const medians = (list: Figures[]) =>
-      Object.fromEntries(
-        (Object.keys(labels) as (keyof Figures)[]).map((key) => [
-          key,
-          median(list.map((figures) => figures[key])),
-        ]),
-      ) as unknown as Figures;
-    console.log(
-      `\nStart-up, ${runs} cold runs, 390 x 844, CPU ${cpuSlowdown}x ` +
-        `slower, ${network.latency} ms round trip, 1.6 Mbps down\n${size.trim()}\n`,
-    );
-    const [mine, yardstick] = [medians(app), medians(page)];
-    console.log(table(mine, yardstick));
-    console.log(
-      `\nGoals: first covers at most 1000 ms after "/" visible: ` +
-        `${mine.coversAfterHome.toFixed(0)} ms; largest contentful paint app / static under 2: ` +
-        `${(mine.lcp / yardstick.lcp).toFixed(2)}`,
-    );
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
     await service.close();
   }
+}
+
+const shot = (run: number, side: string) =>
+  process.env.BENCH_SHOTS && run === 1 ? join(shotDir, `${side}.png`) : undefined;
+
+async function benchStartUp(browser: Browser, size: string): Promise<void> {
+  const app: Figures[] = [];
+  const page: Figures[] = [];
+  // alternate, so a slower moment of the machine weighs on both sides alike
+  for (let run = 1; run <= runs; run++) {
+    app.push(await measure(browser, `http://localhost:${appPort}/`, shot(run, 'app')));
+    page.push(await measure(browser, `http://localhost:${staticPort}/`, shot(run, 'static')));
+    const [mine, yardstick] = [app[run - 1], page[run - 1]];
+    process.stdout.write(
+      `run ${run}/${runs}: "/" visible ${mine.homeVisible.toFixed(0)} ms, ` +
+        `first covers ${mine.coversLoaded.toFixed(0)} ms, LCP ${mine.lcp.toFixed(0)} ms; ` +
+        `static ${yardstick.coversLoaded.toFixed(0)} ms, LCP ${yardstick.lcp.toFixed(0)} ms\n`,
+    );
+  }
+  const medians = (list: Figures[]) =>
+    Object.fromEntries(
+      (Object.keys(labels) as (keyof Figures)[]).map((key) => [
+        key,
+        median(list.map((figures) => figures[key])),
+      ]),
+    ) as unknown as Figures;
+  console.log(
+    `\nStart-up, ${runs} cold runs, 390 x 844, CPU ${cpuSlowdown}x ` +
+      `slower, ${network.latency} ms round trip, 1.6 Mbps down\n${size.trim()}\n`,
+  );
+  const [mine, yardstick] = [medians(app), medians(page)];
+  console.log(table(mine, yardstick));
+  console.log(
+    `\nGoals: first covers at most 1000 ms after "/" visible: ` +
+      `${mine.coversAfterHome.toFixed(0)} ms; largest contentful paint app / static under 2: ` +
+      `${(mine.lcp / yardstick.lcp).toFixed(2)}`,
+  );
 }
 
 main().catch((error: unknown) => {

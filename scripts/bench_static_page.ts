@@ -1,5 +1,6 @@
-// The bench's yardstick: the home's first screen for a guest as one hand-written HTML file,
-// filled from the same service answers and pointing at the same image addresses as the app.
+// The bench's yardsticks: the home's first screen for a guest as one hand-written HTML file,
+// filled from the same service answers and pointing at the same image addresses as the app,
+// and the long chapter's text as one plain page with the reader's default settings.
 import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -68,12 +69,10 @@ function card(work: Work): string {
         </div>`;
 }
 
-/** Writes the page and the files it loads (typefaces and pictures, copied from the app build). */
-export function writeStaticPage(appDir: string, staticDir: string, screen: FirstScreen): void {
-  rmSync(staticDir, { recursive: true, force: true });
-  mkdirSync(staticDir, { recursive: true });
+// The app's own typeface files, copied beside the page, as @font-face rules.
+function asapFaces(appDir: string, staticDir: string): string[] {
   const built = readdirSync(join(appDir, 'assets'));
-  const fonts = [400, 500, 600, 700].map((weight) => {
+  return [400, 500, 600, 700].map((weight) => {
     const file = built.find((name) =>
       new RegExp(`^asap-latin-${weight}-normal-.*\\.woff2$`).test(name),
     );
@@ -81,6 +80,13 @@ export function writeStaticPage(appDir: string, staticDir: string, screen: First
     copyFileSync(join(appDir, 'assets', file), join(staticDir, file));
     return `@font-face { font-family: 'Asap'; font-weight: ${weight}; font-display: swap; src: url(/${file}) format('woff2'); }`;
   });
+}
+
+/** Writes the page and the files it loads (typefaces and pictures, copied from the app build). */
+export function writeStaticPage(appDir: string, staticDir: string, screen: FirstScreen): void {
+  rmSync(staticDir, { recursive: true, force: true });
+  mkdirSync(staticDir, { recursive: true });
+  const fonts = asapFaces(appDir, staticDir);
   for (const asset of assets) {
     mkdirSync(dirname(join(staticDir, asset)), { recursive: true });
     copyFileSync(join(appDir, asset), join(staticDir, asset));
@@ -175,6 +181,61 @@ export function writeStaticPage(appDir: string, staticDir: string, screen: First
       </main>
       <nav aria-label="Menu utama">${tabs}</nav>
     </div>
+  </body>
+</html>
+`,
+  );
+}
+
+export interface LongChapter {
+  title: string;
+  /** The chapter body as the service sends it. */
+  content: string;
+}
+
+/** The long chapter as the service answers it (a free chapter: no sign-in needed). */
+export function fetchLongChapter(apiUrl: string, chapterId: string): Promise<LongChapter> {
+  return data<LongChapter>(`${apiUrl}/chapter/${chapterId}`);
+}
+
+/** Where the long page is served, beside the first screen's page. */
+export const STATIC_READER_PATH = '/reader.html';
+
+// The chapter's own markup with only what a plain page needs: pictures fetched when near,
+// no script or handler (the body is our seed, but a page of ours holds no foreign script).
+function plainBody(content: string): string {
+  return content
+    .replace(/<script[\s\S]*?<\/script>/gi, '')
+    .replace(/\son\w+="[^"]*"/gi, '')
+    .replace(/<img /g, '<img loading="lazy" decoding="async" ');
+}
+
+/**
+ * Writes the long chapter as one page (after `writeStaticPage`, into the same folder): its
+ * text in a scrolling column like the reader's, at the reader's default settings (14 px, line
+ * height 1.4, black on white), its pictures at the reader's width.
+ */
+export function writeStaticReaderPage(appDir: string, staticDir: string, chapter: LongChapter) {
+  const fonts = asapFaces(appDir, staticDir);
+  writeFileSync(
+    join(staticDir, STATIC_READER_PATH.slice(1)),
+    `<!doctype html>
+<html lang="id">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <title>${escape(chapter.title)}</title>
+    <style>
+      ${fonts.join('\n      ')}
+      html, body { margin: 0; height: 100%; background: #fff; font-family: 'Asap', system-ui, sans-serif; }
+      #column { height: 100%; overflow-x: hidden; overflow-y: auto; overscroll-behavior-y: none; }
+      .chapter-html { margin: 8px; padding-bottom: 50px; overflow-wrap: anywhere; font-size: 14px; line-height: 1.4; color: #000; }
+      .chapter-html figure { width: 100%; margin: 0; text-align: center; }
+      .chapter-html img { display: block; width: calc(100vw - 48px); max-width: 100%; height: auto; aspect-ratio: 16 / 9; margin: 0 auto; }
+    </style>
+  </head>
+  <body>
+    <div id="column"><div class="chapter-html">${plainBody(chapter.content)}</div></div>
   </body>
 </html>
 `,
