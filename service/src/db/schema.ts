@@ -48,6 +48,7 @@ export const TABLES = [
   'chapter_likes',
   'chapter_views',
   'reading_preferences',
+  'recommendation_cursors',
   'remote_config',
   'seed_version',
 ] as const;
@@ -485,6 +486,16 @@ CREATE TABLE IF NOT EXISTS reading_preferences (
   user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   record TEXT NOT NULL,
   updated_at TEXT NOT NULL
+);
+
+-- The next batch of recommendations each caller gets for a category and batch size; the
+-- caller is a user id or "guest".
+CREATE TABLE IF NOT EXISTS recommendation_cursors (
+  caller TEXT NOT NULL,
+  category TEXT NOT NULL,
+  batch_size INTEGER NOT NULL,
+  next_page INTEGER NOT NULL,
+  PRIMARY KEY (caller, category, batch_size)
 );
 
 CREATE TABLE IF NOT EXISTS remote_config (

@@ -11,6 +11,7 @@ import {
 import { seedId, seedTime } from './seed_ids';
 import { writeAccountSeed } from './seed_accounts';
 import { writeDetailSeed } from './seed_detail';
+import { DISCOVERY_READERS, discoverySeedPosts } from './seed_discovery';
 import { HOME_WORKS, HOME_WORKS_FIRST, HOME_WRITERS, writeHomeHistory } from './seed_home';
 import { buildSeedPosts, type SeedPost } from './seed_posts';
 import { readerSeedPosts } from './seed_reader';
@@ -121,6 +122,37 @@ const READER_SEED: SeedSet = {
   build: async () => (db) => writeSeedPosts(db, readerSeedPosts()),
 };
 
+// Chat stories, poems and non-fiction for the category grids and feeds, a genre of three
+// pages, and readers enough for a second page of a user search.
+const DISCOVERY_SEED: SeedSet = {
+  version: 7,
+  build: async () => {
+    const hashes = await Promise.all(
+      DISCOVERY_READERS.map((u) => seededPasswordHash(userIdOf(u.key))),
+    );
+    return (db) => {
+      const insert = db.prepare(
+        `INSERT OR IGNORE INTO users (id, email, password_hash, username, full_name, bio, role,
+           is_badge_verified, is_vip_subscription, total_reader, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, 0, ?)`,
+      );
+      DISCOVERY_READERS.forEach((u, i) =>
+        insert.run(
+          userIdOf(u.key),
+          u.email,
+          hashes[i],
+          u.username,
+          u.fullName,
+          u.bio,
+          u.role,
+          seedTime(2000 + i * 24),
+        ),
+      );
+      writeSeedPosts(db, discoverySeedPosts());
+    };
+  },
+};
+
 export const SEED_SETS: readonly SeedSet[] = [
   FIRST_SEED,
   ACCOUNT_SEED,
@@ -128,6 +160,7 @@ export const SEED_SETS: readonly SeedSet[] = [
   HOME_SEED,
   DETAIL_SEED,
   READER_SEED,
+  DISCOVERY_SEED,
 ];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {

@@ -64,6 +64,14 @@ export function authorRecord(request: FastifyRequest, db: Db, userId: string) {
   };
 }
 
+// A list's author also carries the writer's reader count, as a text (the leaderboard shows it).
+export function listAuthorRecord(request: FastifyRequest, db: Db, userId: string) {
+  const row = db.prepare('SELECT total_reader FROM users WHERE id = ?').get(userId) as {
+    total_reader: number;
+  };
+  return { ...authorRecord(request, db, userId), totalReader: String(row.total_reader) };
+}
+
 export function categoryRecord(request: FastifyRequest, db: Db, code: string) {
   const row = db.prepare('SELECT * FROM categories WHERE code = ?').get(code) as {
     id: string;
@@ -223,7 +231,7 @@ export function postListRecord(request: FastifyRequest, db: Db, post: PostRow) {
     id: post.id,
     title: post.title,
     synopsys: post.synopsys,
-    author: authorRecord(request, db, post.author_id),
+    author: listAuthorRecord(request, db, post.author_id),
     genre: genres.map((g) => g.genre_code),
     category: post.category_code,
     ageRestriction: post.age_code,

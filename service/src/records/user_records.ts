@@ -71,3 +71,39 @@ export function userProfileRecord(
     isVipSubscription: user.is_vip_subscription === 1,
   };
 }
+
+/** A user as lists of users read one (the user search): no e-mail, no counts. */
+export function userSummaryRecord(request: FastifyRequest, user: UserRow) {
+  return {
+    id: user.id,
+    fullName: user.full_name,
+    username: user.username,
+    photoURL: avatarUrl(request, user.id),
+    isBadgeVerified: user.is_badge_verified === 1,
+    isVipSubscription: user.is_vip_subscription === 1,
+    badges: user.is_badge_verified ? [absoluteUrl(request, '/content/badges/verified.png')] : [],
+  };
+}
+
+/** Users whose username or full name holds the keyword (any letter case); all without one. */
+export function searchUsers(
+  db: Db,
+  keyword: string | undefined,
+  order: 'name' | 'random',
+  paged: { limit: number; page: number },
+): { rows: UserRow[]; total: number } {
+  const like = keyword ? `%${keyword.replace(/[\\%_]/g, '\\$&')}%` : undefined;
+  const where = like ? "WHERE username LIKE ? ESCAPE '\\' OR full_name LIKE ? ESCAPE '\\'" : '';
+  const params = like ? [like, like] : [];
+  const total = (
+    db.prepare(`SELECT COUNT(*) AS n FROM users ${where}`).get(...params) as {
+      n: number;
+    }
+  ).n;
+  // The same shuffle as the works': fixed, so pages never overlap.
+  const orderBy = order === 'random' ? 'substr(id, 7) || id' : 'full_name COLLATE NOCASE, id';
+  const rows = db
+    .prepare(`SELECT ${USER_COLUMNS} FROM users ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
+    .all(...params, paged.limit, (paged.page - 1) * paged.limit) as UserRow[];
+  return { rows, total };
+}

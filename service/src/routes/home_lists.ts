@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser } from '../auth/bearer';
+import { optionalUser, requireUser } from '../auth/bearer';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/schema';
 import { HOME_BANNERS } from '../db/seed_home';
@@ -7,6 +7,7 @@ import { positiveIntQuery, textQuery } from '../http/query';
 import { badRequest } from '../http/service_error';
 import { absoluteUrl } from '../http/urls';
 import { authorRecord, type PostRow, postListRecord } from '../records/post_records';
+import { searchUsers, userSummaryRecord } from '../records/user_records';
 
 type Query = Record<string, unknown>;
 
@@ -69,12 +70,7 @@ function periodQuery(query: Query): 'WEEK' | 'MONTH' {
   return period;
 }
 
-function selectPosts(
-  db: Db,
-  filter: ListFilter,
-  order: string,
-  paged: { limit: number; page: number } | undefined,
-): { rows: PostRow[]; total: number } {
+function whereOf(filter: ListFilter): { base: string; params: unknown[] } {
   const where = ["p.post_status = 'PUBLISHED'", 'p.deleted_at IS NULL'];
   const params: unknown[] = [];
   if (filter.category) {
@@ -96,11 +92,31 @@ function selectPosts(
     where.push('p.is_monetized = ?');
     params.push(filter.monetized ? 1 : 0);
   }
-  if (filter.keyword) {
-    where.push("p.title LIKE ? ESCAPE '\\'");
-    params.push(`%${filter.keyword.replace(/[\\%_]/g, '\\$&')}%`);
+  // A title, or the writer's name or username, holding the keyword.
+  const keyword = filter.keyword?.trim();
+  if (keyword) {
+    const like = `%${keyword.replace(/[\\%_]/g, '\\$&')}%`;
+    where.push(
+      `(p.title LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM users u WHERE u.id = p.author_id
+         AND (u.full_name LIKE ? ESCAPE '\\' OR u.username LIKE ? ESCAPE '\\')))`,
+    );
+    params.push(like, like, like);
   }
-  const base = `FROM posts p WHERE ${where.join(' AND ')}`;
+  return { base: `FROM posts p WHERE ${where.join(' AND ')}`, params };
+}
+
+function countPosts(db: Db, filter: ListFilter): number {
+  const { base, params } = whereOf(filter);
+  return (db.prepare(`SELECT COUNT(*) AS n ${base}`).get(...params) as { n: number }).n;
+}
+
+function selectPosts(
+  db: Db,
+  filter: ListFilter,
+  order: string,
+  paged: { limit: number; page: number } | undefined,
+): { rows: PostRow[]; total: number } {
+  const { base, params } = whereOf(filter);
   const total = (db.prepare(`SELECT COUNT(*) AS n ${base}`).get(...params) as { n: number }).n;
   const window = paged ? `LIMIT ${paged.limit} OFFSET ${(paged.page - 1) * paged.limit}` : '';
   const rows = db
@@ -123,6 +139,14 @@ function listAnswer(
   return { data: rows.map((post) => postListRecord(request, db, post)) };
 }
 
+// Works written as "COMPLETED" are finished works too: the app shows both as "Tamat".
+const progressFilter = (progress: string | undefined): string[] | undefined =>
+  progress === undefined
+    ? undefined
+    : progress === 'FINISHED'
+      ? ['FINISHED', 'COMPLETED']
+      : [progress];
+
 // The older list query: only the keys the client set.
 function bookQuery(db: Db, query: Query, defaultLimit: number) {
   const status = textQuery(query.status, 'status');
@@ -131,7 +155,7 @@ function bookQuery(db: Db, query: Query, defaultLimit: number) {
     filter: {
       category: categoryQuery(db, query),
       genres: listQuery(query.genre, 'genre'),
-      progress: status ? [status] : undefined,
+      progress: progressFilter(status),
       keyword: textQuery(query.keyword, 'keyword'),
     },
   };
@@ -162,9 +186,36 @@ const deleteHistorySchema = {
   },
 } as const;
 
-// The lists of the home page and its section pages, the home banners and the home's search.
+// The lists of the home page and its section pages, the home banners, the explore feed's
+// recommendations and the search of works and users.
 export function registerHomeListRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
+
+  const nextBatch = (caller: string, category: string, size: number, total: number): number => {
+    const pages = Math.max(1, Math.ceil(total / size));
+    const row = db
+      .prepare(
+        `SELECT next_page FROM recommendation_cursors
+         WHERE caller = ? AND category = ? AND batch_size = ?`,
+      )
+      .get(caller, category, size) as { next_page: number } | undefined;
+    const page = row && row.next_page <= pages ? row.next_page : 1;
+    db.prepare(
+      `INSERT INTO recommendation_cursors (caller, category, batch_size, next_page)
+       VALUES (?, ?, ?, ?)
+       ON CONFLICT (caller, category, batch_size) DO UPDATE SET next_page = excluded.next_page`,
+    ).run(caller, category, size, page >= pages ? 1 : page + 1);
+    return page;
+  };
+
+  const bookmarksOf = (userId: string): Set<string> =>
+    new Set(
+      (
+        db.prepare('SELECT post_id FROM bookmarks WHERE user_id = ?').all(userId) as {
+          post_id: string;
+        }[]
+      ).map((row) => row.post_id),
+    );
 
   app.get<{ Querystring: Query }>('/post/popular', async (request) => {
     const { paged, filter } = bookQuery(db, request.query, 12);
@@ -176,10 +227,26 @@ export function registerHomeListRoutes(app: FastifyInstance, ctx: ServiceContext
     return listAnswer(request, db, { ...filter, monetized: true }, ORDERS.views, paged);
   });
 
+  // Recommendations come in batches by likes. A given page is that page; without one, each
+  // caller gets the next batch of the category and size, and after the last one the first
+  // again, so a feed that keeps asking sees every work once and then only works it has.
   app.get<{ Querystring: Query }>('/post/recommendation', async (request) => {
+    const viewer = optionalUser(ctx, request);
     const { limit } = paging(request.query, 9);
     const category = categoryQuery(db, request.query);
-    return listAnswer(request, db, { category }, ORDERS.likes, { limit, page: 1 });
+    const filter: ListFilter = { category };
+    const page =
+      request.query.page === undefined
+        ? nextBatch(viewer?.userId ?? 'guest', category ?? 'ALL', limit, countPosts(db, filter))
+        : positiveIntQuery(request.query.page, 'page', 1);
+    const { rows } = selectPosts(db, filter, ORDERS.likes, { limit, page });
+    const bookmarked = viewer ? bookmarksOf(viewer.userId) : undefined;
+    return {
+      data: rows.map((post) => ({
+        ...postListRecord(request, db, post),
+        ...(bookmarked ? { isBookmarked: bookmarked.has(post.id) } : {}),
+      })),
+    };
   });
 
   app.get<{ Querystring: Query }>('/post/latest', async (request) =>
@@ -290,7 +357,6 @@ export function registerHomeListRoutes(app: FastifyInstance, ctx: ServiceContext
     })),
   }));
 
-  // Works only; a search of users is not kept here.
   const searchPosts = (request: FastifyRequest<{ Querystring: Query }>, random: boolean) => {
     const query = request.query;
     const paged = paging(query, 20);
@@ -302,7 +368,7 @@ export function registerHomeListRoutes(app: FastifyInstance, ctx: ServiceContext
     const filter: ListFilter = {
       category: categoryQuery(db, query),
       genres: listQuery(query.genre, 'genre'),
-      progress: progress ? [progress] : undefined,
+      progress: progressFilter(progress),
       monetized: monetized === undefined ? undefined : monetized === 'true',
       keyword: textQuery(query.keyword, 'keyword'),
     };
@@ -321,4 +387,22 @@ export function registerHomeListRoutes(app: FastifyInstance, ctx: ServiceContext
   app.get<{ Querystring: Query }>('/search/POST', async (request) =>
     searchPosts(request, textQuery(request.query.postOrderOption, 'postOrderOption') === 'RANDOM'),
   );
+
+  // Users by username or full name. A user search may carry an empty "category"; the
+  // works' keys are not read here.
+  app.get<{ Querystring: Query }>('/search/USER', async (request) => {
+    const query = request.query;
+    const paged = paging(query, 20);
+    const random = textQuery(query.postOrderOption, 'postOrderOption') === 'RANDOM';
+    const keyword = textQuery(query.keyword, 'keyword')?.trim();
+    const { rows, total } = searchUsers(db, keyword, random ? 'random' : 'name', paged);
+    return {
+      data: {
+        page: paged.page,
+        perPage: paged.limit,
+        totalPages: Math.max(1, Math.ceil(total / paged.limit)),
+        data: rows.map((user) => userSummaryRecord(request, user)),
+      },
+    };
+  });
 }
