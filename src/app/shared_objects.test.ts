@@ -14,6 +14,7 @@ describe('the shared objects', () => {
       'authenticationRepository',
       'searchRepository',
       'postRepository',
+      'genreRepository',
       'bookmarkRepository',
       'postCommentRepository',
       'chapterRepository',
@@ -21,6 +22,7 @@ describe('the shared objects', () => {
     ]);
     expect(shared.searchRepository).toBe(container.searchRepository);
     expect(shared.postRepository).toBe(container.postRepository);
+    expect(shared.genreRepository).toBe(container.genreRepository);
     expect(shared.postCommentRepository).toBe(container.postCommentRepository);
     expect(shared.bookmarkRepository).toBe(container.bookmarkRepository);
   });

@@ -4,6 +4,7 @@ import type { BaseSharedPrefClient } from '../core/client/shared_preference/base
 import type { BaseAuthenticationRepository } from '../core/repository/authentication/base_authentication_repository';
 import type { BaseBookmarkRepository } from '../core/repository/bookmark/base_bookmark_repository';
 import type { BaseChapterRepository } from '../core/repository/chapter/base_chapter_repository';
+import type { BaseGenreRepository } from '../core/repository/genre/base_genre_repository';
 import type { BasePostRepository } from '../core/repository/post/base_post_repository';
 import type { BasePostCommentRepository } from '../core/repository/post_comment/base_post_comment_repository';
 import type { BaseSearchRepository } from '../core/repository/search/base_search_repository';
@@ -24,6 +25,7 @@ export interface SharedObjects {
   authenticationRepository: BaseAuthenticationRepository;
   searchRepository: BaseSearchRepository;
   postRepository: BasePostRepository;
+  genreRepository: BaseGenreRepository;
   bookmarkRepository: BaseBookmarkRepository;
   postCommentRepository: BasePostCommentRepository;
   chapterRepository: BaseChapterRepository;
@@ -44,6 +46,7 @@ export function sharedObjectsOf(container: DependencyInjection): SharedObjects {
     authenticationRepository: container.authenticationRepository,
     searchRepository: container.searchRepository,
     postRepository: container.postRepository,
+    genreRepository: container.genreRepository,
     bookmarkRepository: container.bookmarkRepository,
     postCommentRepository: container.postCommentRepository,
     chapterRepository: container.chapterRepository,
