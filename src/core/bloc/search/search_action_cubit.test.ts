@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookResponse } from '../../../common/model/book/book_response';
 import { Choice } from '../../../common/model/choice/choice';
 import { Filter } from '../../../common/model/filter/filter';
 import { Search } from '../../../common/model/search/search';
@@ -262,13 +263,17 @@ describe('SearchActionCubit loading more', () => {
     expect(cubit.state.data?.isMax).toBe(false);
   });
 
-  it('without a current result asks page 2 and shows only that page', async () => {
-    const answers: FakeAnswer[] = [{ status: 500 }, page(2, 3, ['w5'])];
-    const { cubit, requests } = setUp(() => answers.shift() ?? { status: 500 });
-    await searched(cubit.search('a', SearchType.post));
+  it.each([
+    ['before any result', [] as FakeAnswer[]],
+    ['after a failed search', [{ status: 500 }] as FakeAnswer[]],
+  ])('sends nothing %s', async (_case, earlier) => {
+    const answers = [...earlier];
+    const { cubit, client } = setUp(() => answers.shift() ?? page(2, 3, ['w5']));
+    if (earlier.length > 0) await searched(cubit.search('a', SearchType.post));
+    const kindBefore = cubit.state.kind;
     await searched(cubit.search('a', SearchType.post, { isLoadMore: true }));
-    expect((requests()[1][1] as { page: number }).page).toBe(2);
-    expect(cubit.state.data?.post.map((book) => book.id)).toEqual(['w5']);
+    expect(client.calls).toHaveLength(earlier.length);
+    expect(cubit.state.kind).toBe(kindBefore);
   });
 
   it('appends users of a user search', async () => {
@@ -281,6 +286,85 @@ describe('SearchActionCubit loading more', () => {
     await searched(cubit.search('a', SearchType.user));
     await searched(cubit.search('a', SearchType.user, { isLoadMore: true }));
     expect(cubit.state.data?.users.map((user) => user.username)).toEqual(['ayu', 'budi']);
+  });
+});
+
+describe('SearchActionCubit with requests in flight', () => {
+  /** A repository whose answers the test releases one by one. */
+  function heldRepository() {
+    const held: { query: Record<string, unknown>; release: (result: Search) => void }[] = [];
+    const answer = (query: Record<string, unknown>) =>
+      new Promise<DataSuccess<Search>>((resolve) => {
+        held.push({ query, release: (result) => resolve(new DataSuccess(result)) });
+      });
+    const repository = fakeSearchRepository({
+      search: (query) => answer(query as Record<string, unknown>),
+      searchWithSort: (query) => answer(query as Record<string, unknown>),
+    });
+    return { held, cubit: new SearchActionCubit(repository) };
+  }
+  const works = (ids: string[], n: number, total: number) =>
+    new Search(
+      ids.map((id) => BookResponse.fromJson(work(id))),
+      [],
+      { page: n, totalPage: total },
+    );
+  const ids = (cubit: SearchActionCubit) => cubit.state.data?.post.map((book) => book.id);
+
+  async function releaseAll(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('asks a page once while it is on its way', async () => {
+    const { held, cubit } = heldRepository();
+    void cubit.search('a', SearchType.post);
+    await settle();
+    held[0].release(works(['w1'], 1, 3));
+    await releaseAll();
+    void cubit.search('a', SearchType.post, { isLoadMore: true });
+    await settle();
+    void cubit.search('a', SearchType.post, { isLoadMore: true });
+    await settle();
+    expect(held.map((call) => call.query.page)).toEqual([1, 2]);
+    held[1].release(works(['w2'], 2, 3));
+    await releaseAll();
+    expect(ids(cubit)).toEqual(['w1', 'w2']);
+    // the page has arrived: the next load-more may go
+    void cubit.search('a', SearchType.post, { isLoadMore: true });
+    await settle();
+    expect(held.map((call) => call.query.page)).toEqual([1, 2, 3]);
+  });
+
+  it('applies only the newest search when answers arrive out of order', async () => {
+    const { held, cubit } = heldRepository();
+    void cubit.search('lama', SearchType.post);
+    await settle();
+    void cubit.search('baru', SearchType.post);
+    await settle();
+    held[1].release(works(['baru'], 1, 1));
+    await releaseAll();
+    held[0].release(works(['lama'], 1, 1));
+    await releaseAll();
+    expect(cubit.state.data?.keyword).toBe('baru');
+    expect(ids(cubit)).toEqual(['baru']);
+  });
+
+  it('drops a further page once a new search has started', async () => {
+    const { held, cubit } = heldRepository();
+    void cubit.search('a', SearchType.post);
+    await settle();
+    held[0].release(works(['w1'], 1, 3));
+    await releaseAll();
+    void cubit.search('a', SearchType.post, { isLoadMore: true });
+    await settle();
+    void cubit.search('b', SearchType.post);
+    await settle();
+    held[2].release(works(['b1'], 1, 3));
+    await releaseAll();
+    held[1].release(works(['w2'], 2, 3));
+    await releaseAll();
+    expect(ids(cubit)).toEqual(['b1']);
+    expect(cubit.state.kind).toBe('SuccessState');
   });
 });
 

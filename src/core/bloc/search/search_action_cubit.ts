@@ -57,10 +57,15 @@ function workQuery(
 
 /**
  * The one search engine: builds the query, pages, and merges a further page into the current
- * result. Calls are debounced; a request already sent is never cancelled.
+ * result. Calls are debounced; a request already sent is never cancelled, but only the answer
+ * of the newest search is applied.
  */
 export class SearchActionCubit extends Cubit<AnyBaseState<Search>> {
   private readonly debouncer = new Debouncer(250);
+  /** Counts the searches started; an answer of an older one is dropped. */
+  private generation = 0;
+  /** The search whose answer is awaited, if any. */
+  private pending: number | undefined;
 
   constructor(private readonly repository: BaseSearchRepository) {
     super(new InitializedState());
@@ -90,12 +95,19 @@ export class SearchActionCubit extends Cubit<AnyBaseState<Search>> {
     const current = this.state.data;
     const testKeyword = keyword ?? current?.keyword;
     if (type === SearchType.user && isBlank(testKeyword)) {
+      this.generation += 1;
+      this.pending = undefined;
       this.emit(new EmptyState({ data: current }));
       return;
     }
-    if (isLoadMore && current) {
+    if (isLoadMore) {
+      // nothing to continue (first load or after an error), or a page is on its way already:
+      // asking again would fetch a page twice or show a later page alone
+      if (!current || this.pending !== undefined) return;
       if (current.page === current.totalPage || current.isMax) return;
     }
+    const generation = ++this.generation;
+    this.pending = generation;
     this.emit(new LoadingState({ data: current }));
 
     const page = isLoadMore ? (current?.page ?? 1) + 1 : 1;
@@ -107,16 +119,20 @@ export class SearchActionCubit extends Cubit<AnyBaseState<Search>> {
     try {
       query = type === SearchType.post ? workQuery(base, keyword, usedFilter) : base;
     } catch (error) {
+      this.pending = undefined;
       this.emit(new ErrorState({ message: failureText(error) }));
       return;
     }
 
+    const isNewest = () => generation === this.generation;
     try {
       const answer = resultOf(
         isFilled(keyword) && type === SearchType.post
           ? await this.repository.search(query)
           : await this.repository.searchWithSort(query, type),
       );
+      if (!isNewest()) return;
+      this.pending = undefined;
       const result = answer.copyWith({
         filter: usedFilter,
         isMax: isLoadMore ? answer.isMax : false,
@@ -126,6 +142,8 @@ export class SearchActionCubit extends Cubit<AnyBaseState<Search>> {
       });
       this.emit(new SuccessState({ data: result, timestamp: new Date() }));
     } catch (error) {
+      if (!isNewest()) return;
+      this.pending = undefined;
       this.emit(new ErrorState({ message: failureText(error) }));
     }
   }

@@ -1,0 +1,350 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppHolder } from '../../../app/app_holders';
+import { useSharedObjects } from '../../../app/shared_objects';
+import { SearchType } from '../../../common/model/search/search_type';
+import { useCubitState } from '../../../common/state/cubit_react';
+import { usePageHolder } from '../../../common/state/use_page_holder';
+import { Debouncer } from '../../../common/util/debouncer';
+import { AdSize } from '../../../platform/ads/ads_sdk';
+import { useNavigator } from '../../../platform/navigator';
+import { AuthenticationV2Cubit } from '../../../presentation/cubit/authentication_v2/authentication_v2_cubit';
+import { AuthenticatedV2State } from '../../../presentation/cubit/authentication_v2/authentication_v2_state';
+import {
+  BannerAdsPosition,
+  BannerAdsWrapper,
+} from '../../../presentation/widgets/ads/banner_ads_wrapper';
+import { BackArrowIcon } from '../../../presentation/widgets/app_bar/app_bar_icons';
+import { CircularSpinner } from '../../../presentation/widgets/custom_circular_progress_widget/circular_spinner';
+import { FocusNode } from '../../widget/text_field/focus_node';
+import { DefaultTextFieldWidget } from '../../widget/text_field/default/default_text_field_widget';
+import { TextEditingController } from '../../widget/text_field/text_editing_controller';
+import { showFilterBottomSheet } from '../../widget/button/genre/filter_bottom_sheet';
+import { SearchScreenHolders, searchSuggestions } from './search_screen_holders';
+import { SearchUsersList, SearchWorksGrid } from './search_results';
+import './search_screen.css';
+
+const TABS: readonly { type: SearchType; label: string }[] = [
+  { type: SearchType.post, label: 'Karya' },
+  { type: SearchType.user, label: 'Pengguna' },
+  { type: SearchType.bukura, label: 'Bukura' },
+];
+
+/** A further page is asked once scrolling rests at or past this share of the extent. */
+const LOAD_MORE_AT = 0.8;
+/** After a removed suggestion, the field takes the focus back this much later. */
+const REFOCUS_DELAY_MS = 50;
+
+export interface SearchScreenProps {
+  /** A work category code, when opened from a category's page. */
+  category?: string;
+}
+
+/** "/searchScreen": works, users and ebooks by keyword, with the keyword history. */
+export default function SearchScreen({ category }: SearchScreenProps) {
+  const { searchRepository } = useSharedObjects();
+  const holders = usePageHolder(
+    () => new SearchScreenHolders(searchRepository),
+    (made) => made.start(category),
+  );
+  if (!holders) return <div className="search-screen" />;
+  return <SearchAndFilter holders={holders} category={category} />;
+}
+
+function SearchAndFilter({
+  holders,
+  category,
+}: {
+  holders: SearchScreenHolders;
+  category?: string;
+}) {
+  const navigator = useNavigator();
+  const auth = useAppHolder(AuthenticationV2Cubit);
+  const isSignedIn = useCallback(() => auth.state instanceof AuthenticatedV2State, [auth]);
+  const [tab, setTab] = useState(SearchType.post);
+  const tabRef = useRef(tab);
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const [debouncer] = useState(() => new Debouncer(250));
+  const mounted = useRef(true);
+  const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      debouncer.cancel();
+      clearTimeout(refocus.current);
+    };
+  }, [debouncer]);
+
+  const { action, data, history } = holders;
+  const searchState = useCubitState(action);
+  const shown = useCubitState(data).data;
+  const historyState = useCubitState(history);
+
+  const selectTab = (next: SearchType) => {
+    tabRef.current = next;
+    setTab(next);
+    // the ebook tab lists the store's ebooks, which it does not search here
+    if (next === SearchType.bukura) return;
+    void action.search(holders.currentKeyword, next);
+  };
+
+  const submit = (text: string) => {
+    void action.search(text, tabRef.current, { category });
+    // the search key puts the keyboard away, and the suggestions with it
+    focusNode.unfocus();
+  };
+
+  const pick = (keyword: string) => {
+    controller.setText(keyword);
+    void action.search(keyword, tabRef.current, { category });
+    focusNode.unfocus();
+  };
+
+  const remove = (keyword: string) => {
+    void history.removeSearchHistory(keyword);
+    // the field starts over empty, then takes the focus back to list what is left
+    controller.clear();
+    focusNode.unfocus();
+    clearTimeout(refocus.current);
+    refocus.current = setTimeout(() => focusNode.requestFocus(), REFOCUS_DELAY_MS);
+  };
+
+  const openFilter = async () => {
+    const filter = await showFilterBottomSheet(navigator, { filter: action.state.data?.filter });
+    if (!filter || !mounted.current) return;
+    void action.search(holders.currentKeyword, tabRef.current, { filter, category });
+  };
+
+  const refresh = () =>
+    // a newer search replacing this one never settles it: the spinner stops with the wait anyway
+    Promise.race([
+      action.search(holders.currentKeyword, tabRef.current),
+      new Promise<void>((resolve) => setTimeout(resolve, debouncer.milliseconds)),
+    ]);
+
+  const onScroll = useCallback(
+    (box: HTMLElement) => {
+      void debouncer.run(() => {
+        const extent = box.scrollHeight - box.clientHeight;
+        if (box.scrollTop < extent * LOAD_MORE_AT) return;
+        void action.search(holders.currentKeyword, tabRef.current, { isLoadMore: true });
+      });
+    },
+    [debouncer, action, holders],
+  );
+
+  const found = searchState.kind === 'SuccessState' ? searchState.data : undefined;
+  const showFilterRow =
+    tab === SearchType.post &&
+    found !== undefined &&
+    (found.keyword ?? '') !== '' &&
+    found.post.length > 0;
+
+  let body;
+  if (tab === SearchType.bukura) {
+    body = <p className="search-screen__message">There is no ebook</p>;
+  } else if (searchState.kind === 'ErrorState') {
+    body = <p className="search-screen__message">Error</p>;
+  } else if (tab === SearchType.user) {
+    if (searchState.kind === 'EmptyState') {
+      body = (
+        <p className="search-screen__message">
+          Kamu belum melakukan pencarian
+          <br />
+          nama pengguna.
+        </p>
+      );
+    } else if (shown && shown.users.length === 0) {
+      body = <p className="search-screen__message">Tidak ditemukan pengguna untuk pencarian ini</p>;
+    } else {
+      body = (
+        <SearchUsersList users={shown?.users ?? []} isSignedIn={isSignedIn} onScroll={onScroll} />
+      );
+    }
+  } else if (shown && shown.post.length === 0) {
+    body = <p className="search-screen__message">Tidak ditemukan karya untuk pencarian ini</p>;
+  } else {
+    body = (
+      <div className="search-screen__works">
+        <SearchWorksGrid works={shown?.post ?? []} onRefresh={refresh} onScroll={onScroll} />
+        {searchState.kind === 'LoadingState' && (
+          <div className="search-screen__veil" aria-busy="true">
+            <CircularSpinner size={36} strokeWidth={4} label="Memuat" />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const activeFilters = found?.filter?.totalChoice;
+  return (
+    <div className="search-screen">
+      <div className="search-screen__top">
+        <button
+          type="button"
+          className="search-screen__back"
+          aria-label="Kembali"
+          onClick={() => void navigator.maybePop()}
+        >
+          <BackArrowIcon size={22} />
+        </button>
+        <HistoryField
+          controller={controller}
+          focusNode={focusNode}
+          history={historyState}
+          onSubmitted={submit}
+          onPick={pick}
+          onRemove={remove}
+        />
+      </div>
+      <div className="search-screen__tabs" role="tablist">
+        {TABS.map(({ type, label }) => (
+          <button
+            key={type}
+            type="button"
+            role="tab"
+            aria-selected={type === tab}
+            className={`search-screen__tab${type === tab ? ' search-screen__tab--current' : ''}`}
+            onClick={() => selectTab(type)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <BannerAdsWrapper
+        position={BannerAdsPosition.bottom}
+        size={AdSize.banner}
+        showLabel={false}
+      />
+      {showFilterRow && (
+        <div className="search-screen__filter-row">
+          <button type="button" className="search-screen__filter" onClick={() => void openFilter()}>
+            <FilterIcon />
+            <span>Gunakan Filter</span>
+            {activeFilters !== undefined && (
+              <span className="search-screen__filter-count">{activeFilters}</span>
+            )}
+          </button>
+        </div>
+      )}
+      <div className="search-screen__body" role="tabpanel">
+        {body}
+      </div>
+    </div>
+  );
+}
+
+interface HistoryFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  history: { readonly kind: string; readonly data?: string[] };
+  onSubmitted: (text: string) => void;
+  onPick: (keyword: string) => void;
+  onRemove: (keyword: string) => void;
+}
+
+/** The search field and, while it has the focus, the earlier keywords that match it. */
+function HistoryField({
+  controller,
+  focusNode,
+  history,
+  onSubmitted,
+  onPick,
+  onRemove,
+}: HistoryFieldProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState(false);
+  const [typed, setTyped] = useState(controller.text);
+
+  useEffect(() => controller.subscribe(() => setTyped(controller.text)), [controller]);
+
+  useEffect(() => {
+    if (!focused) return;
+    const onPointerDown = (event: PointerEvent) => {
+      if (!box.current?.contains(event.target as Node)) focusNode.unfocus();
+    };
+    document.addEventListener('pointerdown', onPointerDown);
+    return () => document.removeEventListener('pointerdown', onPointerDown);
+  }, [focused, focusNode]);
+
+  // an unreadable history offers nothing
+  const entries = history.kind === 'ErrorState' ? [] : (history.data ?? []);
+  const suggestions = searchSuggestions(entries, typed);
+  return (
+    <div
+      ref={box}
+      className="search-screen__field"
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!box.current?.contains(event.relatedTarget as Node | null)) setFocused(false);
+      }}
+    >
+      <DefaultTextFieldWidget
+        controller={controller}
+        focusNode={focusNode}
+        hint="Cari di sini"
+        keyboardType="name"
+        textInputAction="search"
+        onSubmitted={onSubmitted}
+        suffixIcon={<SearchIcon />}
+      />
+      {focused && suggestions.length > 0 && (
+        <ul className="search-screen__suggestions" aria-label="Riwayat pencarian">
+          {suggestions.map((keyword) => (
+            <li key={keyword} className="search-screen__suggestion">
+              <button
+                type="button"
+                className="search-screen__suggestion-text"
+                // the field keeps the focus until the pick itself takes it away
+                onPointerDown={(event) => event.preventDefault()}
+                onClick={() => onPick(keyword)}
+              >
+                {keyword}
+              </button>
+              <button
+                type="button"
+                className="search-screen__suggestion-remove"
+                aria-label={`Hapus ${keyword}`}
+                onPointerDown={(event) => event.preventDefault()}
+                onClick={() => onRemove(keyword)}
+              >
+                <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true">
+                  <path
+                    d="M2 2l6 6M8 2L2 8"
+                    stroke="#ffffff"
+                    strokeWidth={1.6}
+                    strokeLinecap="round"
+                  />
+                </svg>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#292929" strokeWidth="2" />
+      <path d="M15.5 15.5L21 21" stroke="#292929" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function FilterIcon() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true">
+      <g stroke="#000000" strokeWidth={1.5} strokeLinecap="round" fill="#ffffff">
+        <path d="M2 4.5h14M2 9h14M2 13.5h14" />
+        <circle cx="6" cy="4.5" r="1.8" />
+        <circle cx="12" cy="9" r="1.8" />
+        <circle cx="7.5" cy="13.5" r="1.8" />
+      </g>
+    </svg>
+  );
+}
