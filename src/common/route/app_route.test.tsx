@@ -5,6 +5,8 @@ import { ScreenArgument } from '../models/screen_argument';
 import { DetailPostArguments } from '../../presentation/journey/posts/detail_post/detail_post_argument';
 import { ShareContentArgument } from '../../presentation/journey/posts/reading/share_content_argument';
 import { postDetail } from '../../test_support/post_detail_fixtures';
+import { Choice } from '../model/choice/choice';
+import { PostCategoryEnum } from '../../domain/enum/post_enum';
 import { ReadingArguments } from '../../presentation/journey/posts/reading/reading_argument';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
 import { AppRouter, RouteArgumentError } from './app_route';
@@ -20,7 +22,6 @@ describe('AppRouter.onGenerateRoute', () => {
     ['an unknown name', '/noSuchScreen'],
     ['a name that differs only in letter case', '/SplashScreen'],
     ['a name with a trailing slash', '/maintenanceScreen/'],
-    ['the genre pick, still to come', '/genreSelectionScreen'],
     ['the username fix, still to come', '/editProfileInvalidUsername'],
   ])('opens the home screen under "/" for %s', (_case, name) => {
     const route = build(name, new ScreenArgument('ignored'));
@@ -61,24 +62,52 @@ describe('AppRouter.onGenerateRoute', () => {
     expect(() => route.throwIfFailed()).not.toThrow();
   });
 
+  // the routes that need an argument get one of the right type
+  const ARGUMENTS: Record<string, unknown> = {
+    '/maintenanceScreen': 'https://contoh.id/a.png',
+    '/webViewScreen': new WebViewArguments({
+      title: '',
+      url: 'https://contoh.id',
+      showAppBar: false,
+    }),
+    '/postDetailScreen': new DetailPostArguments('a1'),
+    '/postRecommendationScreen': new DetailPostArguments('a1'),
+    '/readingScreen': new ReadingArguments('a1', 'c1'),
+    '/shareContentScreen': new ShareContentArgument(
+      {} as ConstructorParameters<typeof ShareContentArgument>[0],
+      postDetail(),
+      'Kutipan',
+    ),
+    '/detailGenre': new Choice({ id: 'ROMANCE', code: 'ROMANCE' }),
+    '/browseScreen': PostCategoryEnum.novel,
+  };
+
+  it('hands the data of a pushed ScreenArgument to the screen of a route that unwraps it', () => {
+    const genre = new Choice({ code: 'ROMANCE' });
+    const route = build('/detailGenre', new ScreenArgument(genre));
+    expect(route.settings.arguments).toBe(genre);
+    expect(() => build('/detailGenre', new ScreenArgument('ROMANCE'))).toThrow(RouteArgumentError);
+    expect(build('/searchScreen', new ScreenArgument('NOVEL')).settings.arguments).toBe('NOVEL');
+    expect(build('/searchScreen').settings.name).toBe('/searchScreen');
+  });
+
+  it.each([
+    ['a ScreenArgument', new ScreenArgument(PostCategoryEnum.poem)],
+    ['no argument', undefined],
+    ['a member name', 'poem'],
+    ['a number beyond the members', 5],
+  ])('fails to open the browse screen with %s', (_case, argument) => {
+    expect(() => build('/browseScreen', argument)).toThrow(RouteArgumentError);
+  });
+
+  it('opens the browse screen with a category member, giving the route no argument', () => {
+    const route = build('/browseScreen', PostCategoryEnum.nonFiction);
+    expect(route.settings).toEqual({ name: '/browseScreen', arguments: undefined });
+  });
+
   it('keeps the route name of every table entry', () => {
     for (const name of AppRouter.names) {
-      const argument =
-        name === '/maintenanceScreen'
-          ? 'https://contoh.id/a.png'
-          : name === '/webViewScreen'
-            ? new WebViewArguments({ title: '', url: 'https://contoh.id', showAppBar: false })
-            : name === '/postDetailScreen' || name === '/postRecommendationScreen'
-              ? new DetailPostArguments('a1')
-              : name === '/readingScreen'
-                ? new ReadingArguments('a1', 'c1')
-                : name === '/shareContentScreen'
-                  ? new ShareContentArgument(
-                      {} as ConstructorParameters<typeof ShareContentArgument>[0],
-                      postDetail(),
-                      'Kutipan',
-                    )
-                  : undefined;
+      const argument = ARGUMENTS[name];
       expect(build(name, argument).settings.name).toBe(name);
     }
   });

@@ -8,8 +8,15 @@ type ScreenModule = { default: ComponentType<ScreenProps> };
 /** What a route demands of the pushed argument. */
 export type ArgumentRule =
   | { kind: 'none' }
-  | { kind: 'text'; optional?: boolean }
-  | { kind: 'instance'; type: abstract new (...args: never[]) => unknown; optional?: boolean };
+  | { kind: 'text'; optional?: boolean; unwrap?: boolean }
+  | {
+      kind: 'instance';
+      type: abstract new (...args: never[]) => unknown;
+      optional?: boolean;
+      unwrap?: boolean;
+    }
+  /** One of a fixed set of values, such as an enum's members. */
+  | { kind: 'value'; values: readonly unknown[]; name: string };
 
 export interface RouteDefinition {
   /** The screen's code: loaded on the first push (or a `preload`), then kept. */
@@ -30,8 +37,18 @@ export class RouteArgumentError extends Error {
   }
 }
 
+// `unwrap`: callers push a ScreenArgument, and its data is what the screen takes
+function givenArgument(rule: ArgumentRule, argument: unknown): unknown {
+  const unwraps = (rule.kind === 'text' || rule.kind === 'instance') && rule.unwrap === true;
+  return unwraps && argument instanceof ScreenArgument ? argument.data : argument;
+}
+
 function checkArgument(name: string, rule: ArgumentRule, argument: unknown): void {
   if (rule.kind === 'none') return;
+  if (rule.kind === 'value') {
+    if (!rule.values.includes(argument)) throw new RouteArgumentError(name, rule.name);
+    return;
+  }
   if (argument === undefined || argument === null) {
     if (rule.optional) return;
     throw new RouteArgumentError(name, rule.kind === 'text' ? 'a text' : rule.type.name);
@@ -124,9 +141,10 @@ export const AppRouter = {
       if (!home) throw new Error('The home route is not defined');
       return screenRoute(HOME_ROUTE, {}, undefined);
     }
-    checkArgument(settings.name, definition.argument, settings.arguments);
+    const argument = givenArgument(definition.argument, settings.arguments);
+    checkArgument(settings.name, definition.argument, argument);
     // the screen gets its typed argument; the route itself only a forwarded ScreenArgument's data
-    const props = definition.props ? definition.props(settings.arguments) : {};
+    const props = definition.props ? definition.props(argument) : {};
     return screenRoute(settings.name, props, definition.forwards ? settings.arguments : undefined);
   },
 

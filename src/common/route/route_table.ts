@@ -9,7 +9,12 @@ import {
 import { ReadingArguments } from '../../presentation/journey/posts/reading/reading_argument';
 import { ShareContentArgument } from '../../presentation/journey/posts/reading/share_content_argument';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
+import { Choice } from '../model/choice/choice';
+import { PostCategoryEnum } from '../../domain/enum/post_enum';
 import { AppRouter, type RouteDefinition } from './app_route';
+
+// the members of the category enum, not its reverse-mapped names
+const postCategories = Object.values(PostCategoryEnum).filter((value) => typeof value === 'number');
 
 type Loaded = Awaited<ReturnType<NonNullable<RouteDefinition['load']>>>;
 
@@ -31,8 +36,8 @@ export function defineAppRoutes(): void {
     argument: { kind: 'none' },
     forwards: true,
   });
-  // "/genreSelectionScreen" and "/editProfileInvalidUsername" have no screen yet: like any
-  // name without an entry they open the home screen under "/"
+  // "/editProfileInvalidUsername" has no screen yet: like any name without an entry it
+  // opens the home screen under "/"
   AppRouter.define('/loginScreen', {
     load: load(() => import('../../presentation/journey/login/login_with_social_screen')),
     argument: { kind: 'none' },
@@ -133,5 +138,71 @@ export function defineAppRoutes(): void {
     argument: { kind: 'text' },
     forwards: true,
     props: (argument) => ({ imageUrl: argument }),
+  });
+  AppRouter.define('/karyaScreen', {
+    load: load(() => import('../../ui/screen/karya/main_karya/karya_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/novelScreen', {
+    load: load(() => import('../../ui/screen/karya/novel/novel_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/cerpenScreen', {
+    load: load(() => import('../../ui/screen/karya/cerpen/cerpen_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/puisiScreen', {
+    load: load(() => import('../../ui/screen/karya/puisi/puisi_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/genreScreen', {
+    load: load(() => import('../../ui/screen/genre/genre_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/detailGenre', {
+    load: load(() => import('../../ui/screen/genre/detail_genre_screen')),
+    argument: { kind: 'instance', type: Choice, unwrap: true },
+    forwards: true,
+    props: (argument) => ({ genre: argument }),
+  });
+  AppRouter.define('/browseScreen', {
+    load: load(() => import('../../presentation/journey/browse/browse_screen')),
+    argument: { kind: 'value', values: postCategories, name: 'PostCategoryEnum' },
+    forwards: false,
+    props: (argument) => ({ category: argument }),
+  });
+  AppRouter.define('/activitySearch', {
+    load: load(() => import('../../ui/screen/activity_search/activity_search_view')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/searchScreen', {
+    load: load(() => import('../../ui/screen/search/search_screen')),
+    argument: { kind: 'text', optional: true, unwrap: true },
+    forwards: true,
+    props: (argument) => ({ category: argument }),
+  });
+  AppRouter.define('/karyaOriginalScreen', {
+    load: load(() => import('../../ui/screen/karya/original/karya_original_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/searchKaryaOriginal', {
+    load: load(() => import('../../ui/screen/karya/original/search_karya_original_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/genreSelectionScreen', {
+    load: load(
+      () =>
+        import('../../presentation/journey/onboarding/pick_fiction_genre/pick_fiction_genre_screen'),
+    ),
+    argument: { kind: 'none' },
+    forwards: true,
   });
 }

@@ -39,6 +39,21 @@ const drawnAs: Readonly<Record<string, string>> = {
   'asset/icon/explore.png': 'asset/icon/explore.svg',
   'asset/icon/shop.png': 'asset/icon/shop.svg',
   'asset/icon/profile.png': 'asset/icon/profile.svg',
+  'asset/image/menu-category-chat-story.jpeg': 'asset/image/menu-category-chat-story.svg',
+  'asset/image/menu-category-novel.jpeg': 'asset/image/menu-category-novel.svg',
+  'asset/image/menu-category-short-story.jpeg': 'asset/image/menu-category-short-story.svg',
+  'asset/image/menu-category-poem.jpeg': 'asset/image/menu-category-poem.svg',
+  'asset/image/menu-category-non-fiction.jpeg': 'asset/image/menu-category-non-fiction.svg',
+  'asset/image/menu-category-self.jpeg': 'asset/image/menu-category-self.svg',
+  'asset/image/top-background-karya.png': 'asset/image/top-background-karya.svg',
+  'asset/icon/back-circle-back.png': 'asset/icon/back-circle-back.svg',
+  'asset/image/genre-top-background.jpg': 'asset/image/genre-top-background.svg',
+  'asset/image/chat-story-top-background.png': 'asset/image/chat-story-top-background.svg',
+  'asset/image/novel-top-background.png': 'asset/image/novel-top-background.svg',
+  'asset/image/cerpen-top-background.png': 'asset/image/cerpen-top-background.svg',
+  'asset/image/puisi-top-background.png': 'asset/image/puisi-top-background.svg',
+  'asset/image/non-fiction-top-background.png': 'asset/image/non-fiction-top-background.svg',
+  'asset/icon/filter-icon.png': 'asset/icon/filter-icon.svg',
 };
 
 /** The served address of a bundled picture named by its asset path. */
