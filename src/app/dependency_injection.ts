@@ -1,9 +1,11 @@
 import { ApiClient } from '../core/client/api_client/api_client';
+import { ActivityRepository } from '../core/repository/activity/activity_repository';
 import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
 import { AuthenticationRepository } from '../core/repository/authentication/authentication_repository';
 import { BannerRepository } from '../core/repository/banner/banner_repository';
 import { BookmarkRepository } from '../core/repository/bookmark/bookmark_repository';
 import { ChapterRepository } from '../core/repository/chapter/chapter_repository';
+import { GenreRepository } from '../core/repository/genre/genre_repository';
 import { PopularGenreRepository } from '../core/repository/popular_genre/popular_genre_repository';
 import { PostRepository } from '../core/repository/post/post_repository';
 import { ReadingSettingRepository } from '../core/repository/reading_setting/reading_setting_repository';
@@ -11,6 +13,7 @@ import { PostCommentRepository } from '../core/repository/post_comment/post_comm
 import { SearchRepository } from '../core/repository/search/search_repository';
 import { UserRepository } from '../core/repository/user/user_repository';
 import { BookmarkExploreUseCase } from '../domain/usecases/bookmark_explore_usecase';
+import { GetExploreUseCase } from '../domain/usecases/get_explore_usecase';
 import { firebaseAuthPort, type FirebaseAuth } from '../platform/firebase_auth/firebase_auth';
 import { googleSignInPort, type GoogleSignIn } from '../platform/google_sign_in/google_sign_in';
 
@@ -28,12 +31,16 @@ export class DependencyInjection {
   readonly postRepository: PostRepository;
   readonly bannerRepository: BannerRepository;
   readonly popularGenreRepository: PopularGenreRepository;
+  readonly genreRepository: GenreRepository;
   readonly searchRepository: SearchRepository;
   readonly bookmarkRepository: BookmarkRepository;
   readonly postCommentRepository: PostCommentRepository;
   readonly chapterRepository: ChapterRepository;
   readonly userRepository: UserRepository;
   readonly readingSettingRepository: ReadingSettingRepository;
+  readonly activityRepository: ActivityRepository;
+  /** The explore feed's, over a work repository of its own. */
+  readonly getExploreUseCase: GetExploreUseCase;
   /** The explore list's, over a bookmark repository of its own. */
   readonly bookmarkExploreUseCase: BookmarkExploreUseCase;
 
@@ -42,6 +49,7 @@ export class DependencyInjection {
     this.postRepository = new PostRepository(this.apiClient);
     this.bannerRepository = new BannerRepository(this.apiClient);
     this.popularGenreRepository = new PopularGenreRepository(this.apiClient);
+    this.genreRepository = new GenreRepository(this.apiClient);
     this.searchRepository = new SearchRepository(this.apiClient, this.sharedPrefClient);
     this.bookmarkRepository = new BookmarkRepository(this.apiClient);
     this.postCommentRepository = new PostCommentRepository(this.apiClient);
@@ -51,6 +59,8 @@ export class DependencyInjection {
       this.apiClient,
       this.sharedPrefClient,
     );
+    this.activityRepository = new ActivityRepository(this.apiClient);
+    this.getExploreUseCase = new GetExploreUseCase(new PostRepository(this.apiClient));
     this.bookmarkExploreUseCase = new BookmarkExploreUseCase(
       new BookmarkRepository(this.apiClient),
     );

@@ -140,8 +140,8 @@ describe('the landing page', () => {
   it('builds only the selected tab, so coming back to Home sets it up anew', async () => {
     const { user } = setUp({ auth: new FakeAuthenticationCubit(signedIn()) });
     expect(homeMounts.count).toBe(1);
-    await user.click(tabButton('Jelajah'));
-    expect(selectedLabel()).toBe('Jelajah');
+    await user.click(tabButton('Profile'));
+    expect(selectedLabel()).toBe('Profile');
     // a tab still to come shows nothing but the bar
     expect(screen.queryByText('Isi beranda')).not.toBeInTheDocument();
     await user.click(tabButton('Home'));

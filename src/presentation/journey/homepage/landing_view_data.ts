@@ -44,10 +44,14 @@ function notBuiltYet(name: string): ComponentType {
   return View;
 }
 
-const ActivityView = notBuiltYet('ActivityView');
-const ExploreView = notBuiltYet('ExploreView');
+// tabs other than the home load their code when first shown
+const ActivityView = lazy(() =>
+  import('../../../ui/view/activity/activity_view').then((m) => ({ default: m.ActivityView })),
+);
+const ExploreView = lazy(() =>
+  import('../explore/explore_view').then((m) => ({ default: m.ExploreView })),
+);
 const ProfileTabContent = notBuiltYet('ProfileTabContent');
-// the shop is not on the first screen: its code loads when the tab is first shown
 const ShopView = lazy(() => import('./shop/shop_view').then((m) => ({ default: m.ShopView })));
 
 /** The tabs as the flags stand now; `landingViewData` keeps the first build. */

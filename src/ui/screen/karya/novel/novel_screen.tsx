@@ -1,0 +1,7 @@
+import { PostCategoryEnum } from '../../../../domain/enum/post_enum';
+import { BrowseScreen } from '../../../../presentation/journey/browse/browse_screen';
+
+/** The browse page with its category fixed. */
+export default function NovelScreen() {
+  return <BrowseScreen category={PostCategoryEnum.novel} />;
+}
