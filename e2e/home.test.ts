@@ -18,7 +18,7 @@ const HOME_FLAGS = {
   mobile_showSubscribeVIP_20250106: true,
 };
 
-// the home of the top "/" route: the reader's genre pick is, for now, a second one over the first
+// the top "/" route: a sign-in through the genre pick opens a new home while the old one leaves
 const home = (page: Page) => page.locator('[data-route-name="/"]').last().locator('.home-view');
 
 /** Every section of the top home has its answer: no loading look is left. */
@@ -178,7 +178,6 @@ describe('the landing tabs', () => {
     await page.getByRole('heading', { name: 'Belanja', level: 1 }).waitFor();
     expect(await tab(page, 'Belanja').getAttribute('aria-current')).toBe('page');
     expect(await home(page).count()).toBe(0);
-    // the reader's genre pick is, for now, a second landing page under which the first one hides
     await picturesSettled(page, '[data-route-name="/"]:not([aria-hidden]) .shop-view');
     await settled(page);
     await screenshot(page, 'home_signed_in_shop_tab');

@@ -19,7 +19,15 @@ import {
   type Work,
 } from './reader_steps';
 import { sharedBrowser } from './setup';
-import { READER, emailField, landingTabs, settled, signIn, signInWithEmail } from './sign_in_steps';
+import {
+  READER,
+  emailField,
+  landingTabs,
+  settled,
+  signIn,
+  signInWithEmail,
+  signedIn,
+} from './sign_in_steps';
 
 const browser = sharedBrowser();
 
@@ -345,13 +353,13 @@ describe("the guest's sign-in wall", () => {
     await page.getByRole('button', { name: 'Login dengan akun email' }).click();
     await emailField(page).waitFor();
     await signInWithEmail(page, READER.email, READER.password);
-    // the reader has no genres yet: the genre pick, for now a second home, comes over the page
-    const top = page.locator('.nav-route--page:not(.nav-route--exiting)').last();
-    await expect.poll(() => top.getAttribute('data-route-name')).toBe('/');
-    await landingTabs(page).last().waitFor();
-    await page.goBack();
-    await expect.poll(() => top.getAttribute('data-route-name')).toBe('/readingScreen');
-    await wall.waitFor({ state: 'detached' });
+    // the reader has no genres yet: the genre pick comes first and ends on the home alone,
+    // from where the reader opens the chapter again
+    await signedIn(page);
+    expect(await page.locator('.nav-route--page:not(.nav-route--exiting)').count()).toBe(1);
+    await openDetailByPush(page, MERAPI);
+    await openChapterFromDetail(page, chapter, { firstReading: false });
+    expect(await wall.count()).toBe(0);
     if (chapter.allowAd) {
       await panel(page).getByRole('button', { name: 'Baca dengan menonton Video' }).waitFor();
     } else {

@@ -46,8 +46,7 @@ async function openShopTabAs(
   page: Page,
 ): Promise<Locator> {
   await signIn(page, account);
-  // a reader without genres gets the genre pick, a second landing page, on top
-  const tabs = landingTabs(page).last();
+  const tabs = landingTabs(page);
   await tabs.getByRole('button', { name: 'Belanja' }).click();
   const tab = page.locator('.shop-view').last();
   await tab.getByRole('heading', { name: 'Belanja' }).waitFor();

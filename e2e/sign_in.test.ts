@@ -77,7 +77,7 @@ describe('e-mail sign-in', () => {
     expect(await emailField(page).inputValue()).toBe(READER.email);
 
     await signInWithEmail(page, READER.email, READER.password);
-    // the reader has no preferred genres: the genre pick, still the home page, opens
+    // the reader has no preferred genres: the genre pick opens, and five genres lead home
     await signedIn(page);
     await settled(page);
     await screenshot(page, 'sign_in_signed_in');

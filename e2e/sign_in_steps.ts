@@ -43,10 +43,44 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
-/** Back on "/" with a user signed in: the home shows its signed-in-only section. */
+/** The genre pick that a signed-in user without preferred genres meets first. */
+export const genrePick = (page: Page) => page.locator('[data-route-name="/genreSelectionScreen"]');
+
+/** Picks the first five genres of the pick and saves them; the home follows. */
+export async function pickFiveGenres(page: Page): Promise<string[]> {
+  const chips = genrePick(page).locator('.pick-genre__chips').getByRole('button');
+  await chips.first().waitFor();
+  const names: string[] = [];
+  for (let index = 0; index < 5; index++) {
+    const chip = chips.nth(index);
+    names.push((await chip.textContent()) ?? '');
+    await chip.click();
+  }
+  await genrePick(page).getByRole('button', { name: 'Lanjutkan' }).click();
+  await genrePick(page).waitFor({ state: 'detached' });
+  return names;
+}
+
+const signedInHome = (page: Page) =>
+  page.getByRole('heading', { name: 'Direkomendasikan Untukmu' });
+
+/**
+ * Back on "/" with a user signed in: the home shows its signed-in-only section. A user
+ * without preferred genres goes through the genre pick on the way, as a person would.
+ */
 export async function signedIn(page: Page): Promise<void> {
-  // a new user's genre pick is, for now, a second home page over the first: the top one counts
-  await page.getByRole('heading', { name: 'Direkomendasikan Untukmu' }).last().waitFor();
+  // the sign-in screens have gone and the top page is the home or the pick; while the pick's
+  // code loads the home lies bare but still covered (inert)
+  await page.waitForFunction(() => {
+    if (document.querySelector('[data-route-name^="/login"]')) return false;
+    const pages = document.querySelectorAll('.nav-route--page:not(.nav-route--exiting)');
+    const top = pages[pages.length - 1];
+    if (!top || top.hasAttribute('inert')) return false;
+    const name = top.getAttribute('data-route-name');
+    return name === '/' || name === '/genreSelectionScreen';
+  });
+  if (await genrePick(page).count()) await pickFiveGenres(page);
+  await signedInHome(page).waitFor();
 }
 
 /** Opens the app as a guest and signs in with e-mail through its own screens. */

@@ -4,7 +4,15 @@ import { seedId } from '../service/src/db/seed_ids';
 import { APP_URL, SERVICE_URL } from './e2e_config';
 import { devCall, newPhonePage, openApp, screenshot } from './browser';
 import { sharedBrowser } from './setup';
-import { READER, emailField, landingTabs, settled, signIn, signInWithEmail } from './sign_in_steps';
+import {
+  READER,
+  emailField,
+  landingTabs,
+  settled,
+  signIn,
+  signInWithEmail,
+  signedIn,
+} from './sign_in_steps';
 
 const browser = sharedBrowser();
 
@@ -276,10 +284,10 @@ describe('rating', () => {
     const reloaded = answered(page, 'GET', `/post/${workId(LONG_WORK.key)}/rating`);
     await signInWithEmail(page, READER.email, READER.password);
     expect((await reloaded).status()).toBe(200);
-    // the reader has no genres yet: the genre pick, for now a second home, comes over the page
-    await landingTabs(page).last().waitFor();
-    await page.goBack();
-    await detail(page).locator('.detail-post').waitFor();
+    // the reader has no genres yet: the genre pick comes first and ends on the home alone,
+    // from where the reader opens the work again
+    await signedIn(page);
+    await openFromHome(page, LONG_WORK.title);
     const mine = panel(page).getByRole('button', { name: 'Penilaian kamu 4 dari 5, ubah' });
     await mine.waitFor();
     await mine.scrollIntoViewIfNeeded();

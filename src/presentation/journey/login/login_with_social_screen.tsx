@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppHolder } from '../../../app/app_holders';
+import { AppRouter } from '../../../common/route/app_route';
 import { replaceRouteNamed } from '../../../common/route/replace_route';
 import { useCubitState } from '../../../common/state/cubit_react';
 import { useNavigator, useRoute } from '../../../platform/navigator';
@@ -51,6 +52,8 @@ export function LoginWithSocialScreen() {
           .pushNamed('/editProfileInvalidUsername')
           .catch(logPushFailure('/editProfileInvalidUsername'));
       }
+      // the pick's code first, so the home does not show through while it loads
+      await AppRouter.preload('/genreSelectionScreen').catch(() => undefined);
       if (!route.isActive) return;
       await replaceRouteNamed(navigator, route, '/genreSelectionScreen').catch(
         logPushFailure('/genreSelectionScreen'),
