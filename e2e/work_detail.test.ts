@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedId } from '../service/src/db/seed_ids';
-import { APP_URL, SERVICE_URL } from './e2e_config';
+import { APP_URL } from './e2e_config';
 import { devCall, newPhonePage, openApp, screenshot } from './browser';
+import { detail, serviceGet, serviceToken } from './reader_steps';
 import { sharedBrowser } from './setup';
 import {
   READER,
@@ -21,8 +22,7 @@ const AGE_WORK = { key: 'rumah-nomor-tiga-belas', title: 'Rumah Nomor Tiga Belas
 
 const workId = (key: string) => seedId('post', key);
 
-// the top detail page: a recommendation can open a second one over the first
-const detail = (page: Page) => page.locator('[data-route-name="/postDetailScreen"]').last();
+// all on the top detail page: a recommendation can open a second one over the first
 const sheet = (page: Page) => detail(page).getByTestId('detail-sheet');
 const tab = (page: Page, name: string) => detail(page).getByRole('tab', { name, exact: true });
 const panel = (page: Page) => detail(page).locator('[role="tabpanel"]:not([hidden])');
@@ -73,23 +73,6 @@ function answered(page: Page, method: string, path: string) {
   // a test that fails before awaiting it closes the page under it
   response.catch(() => undefined);
   return response;
-}
-
-async function readerToken(): Promise<string> {
-  const response = await fetch(`${SERVICE_URL}/api/user/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: READER.email, password: READER.password }),
-  });
-  return ((await response.json()) as { data: { token: string } }).data.token;
-}
-
-async function serviceGet<T>(path: string, token?: string): Promise<T> {
-  const response = await fetch(`${SERVICE_URL}/api/user${path}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : undefined,
-  });
-  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
-  return ((await response.json()) as { data: T }).data;
 }
 
 const bookmarkedTitles = async (token: string) =>
@@ -313,7 +296,7 @@ describe('rating', () => {
     // the work was reloaded after the change: its only rating is now 2
     await panel(page).locator('.rating-row__average').getByText('2', { exact: true }).waitFor();
     expect(sent).toEqual(['PATCH']);
-    const token = await readerToken();
+    const token = await serviceToken(READER);
     const stored = await serviceGet<{ rating: number }>(
       `/post/${workId(LONG_WORK.key)}/rating`,
       token,
@@ -325,7 +308,7 @@ describe('rating', () => {
 
 describe('bookmarks', () => {
   it("removes and adds the reader's bookmark, and the service's list follows", async () => {
-    const token = await readerToken();
+    const token = await serviceToken(READER);
     expect((await bookmarkedTitles(token))[0]).toBe(LONG_WORK.title);
     const page = await phonePage();
     await signIn(page, READER);

@@ -2,14 +2,8 @@ import { BookQueryParams } from '../../../common/model/book/book_query_params';
 import type { BookResponse } from '../../../common/model/book/book_response';
 import { Cubit } from '../../../common/state/cubit';
 import type { BasePostRepository } from '../../repository/post/base_post_repository';
-import {
-  type AnyBaseState,
-  ErrorState,
-  InitializedState,
-  LoadedState,
-  LoadingState,
-} from '../base_state_cubit';
-import { failureText, resultOf } from '../holder_result';
+import { type AnyBaseState, InitializedState } from '../base_state_cubit';
+import { failureText, loadInto, resultOf } from '../holder_result';
 
 export interface FetchKaryaOptions {
   /** A category code such as "NOVEL"; every category when left out. */
@@ -24,14 +18,14 @@ export class FetchKaryaCubit extends Cubit<AnyBaseState<BookResponse[]>> {
     super(new InitializedState());
   }
 
-  async fetch({ bookCategory, limit }: FetchKaryaOptions = {}): Promise<void> {
-    this.emit(new LoadingState());
-    try {
-      const query = new BookQueryParams({ limit: limit ?? 9, category: bookCategory });
-      const books = resultOf(await this.repository.getPopularBooks(query));
-      this.emit(new LoadedState({ data: books }));
-    } catch (error) {
-      this.emit(new ErrorState({ message: failureText(error) }));
-    }
+  fetch({ bookCategory, limit }: FetchKaryaOptions = {}): Promise<void> {
+    return loadInto(
+      (state) => this.emit(state),
+      async () => {
+        const query = new BookQueryParams({ limit: limit ?? 9, category: bookCategory });
+        return resultOf(await this.repository.getPopularBooks(query));
+      },
+      failureText,
+    );
   }
 }

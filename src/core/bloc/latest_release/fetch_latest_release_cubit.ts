@@ -2,14 +2,8 @@ import { BookQueryParams } from '../../../common/model/book/book_query_params';
 import type { BookResponse } from '../../../common/model/book/book_response';
 import { Cubit } from '../../../common/state/cubit';
 import type { BasePostRepository } from '../../repository/post/base_post_repository';
-import {
-  type AnyBaseState,
-  ErrorState,
-  InitializedState,
-  LoadedState,
-  LoadingState,
-} from '../base_state_cubit';
-import { resultOf } from '../holder_result';
+import { type AnyBaseState, InitializedState } from '../base_state_cubit';
+import { loadInto, resultOf } from '../holder_result';
 
 /** The newest works of the home; an error carries no text. */
 export class FetchLatestReleaseCubit extends Cubit<AnyBaseState<BookResponse[]>> {
@@ -17,15 +11,11 @@ export class FetchLatestReleaseCubit extends Cubit<AnyBaseState<BookResponse[]>>
     super(new InitializedState());
   }
 
-  async fetchLatestBooks(): Promise<void> {
-    this.emit(new LoadingState());
-    try {
-      const books = resultOf(
-        await this.repository.getLatestBooks(new BookQueryParams({ limit: 10, page: 1 })),
-      );
-      this.emit(new LoadedState({ data: books }));
-    } catch {
-      this.emit(new ErrorState({ message: '' }));
-    }
+  fetchLatestBooks(): Promise<void> {
+    return loadInto(
+      (state) => this.emit(state),
+      async () =>
+        resultOf(await this.repository.getLatestBooks(new BookQueryParams({ limit: 10, page: 1 }))),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSharedObjects } from '../../../app/shared_objects';
 import type { Choice } from '../../../common/model/choice/choice';
 import { Filter } from '../../../common/model/filter/filter';
@@ -9,6 +9,7 @@ import { SearchFilterActionCubit } from '../../../core/bloc/search/filter/search
 import { SearchFilterDataCubit } from '../../../core/bloc/search/filter/search_filter_data_cubit';
 import { CircularSpinner } from '../../../presentation/widgets/custom_circular_progress_widget/circular_spinner';
 import { useCloseRoute } from '../../../presentation/widgets/dialog/use_close_route';
+import { usePullToClose } from '../../../presentation/widgets/sheet/use_pull_to_close';
 import { DefaultButtonWidget } from '../../widget/button/default/default_button_widget';
 import { ChoiceWidget } from '../../widget/choice/choice_widget';
 import './search_filter_view.css';
@@ -16,15 +17,6 @@ import './search_filter_view.css';
 export interface SearchFilterViewProps {
   /** The filter in force; none starts from the default tables and the service's genres. */
   filter?: Filter;
-}
-
-// A pull on the handle further than this closes the sheet; a shorter one springs back.
-const CLOSE_DRAG = 80;
-
-interface Drag {
-  pointerId: number;
-  startY: number;
-  dy: number;
 }
 
 /** The search filter sheet: genres, progress and price; "Terapkan filter" returns the filter. */
@@ -59,43 +51,11 @@ export function SearchFilterView({ filter }: SearchFilterViewProps) {
     });
   }, [action, data]);
 
-  const panel = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-  const moveTo = (dy: number, following: boolean) => {
-    const style = panel.current?.style;
-    if (!style) return;
-    style.transition = following ? 'none' : '';
-    style.transform = dy > 0 ? `translateY(${dy}px)` : '';
-  };
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, dy: 0 };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    current.dy = Math.max(0, event.clientY - current.startY);
-    moveTo(current.dy, true);
-  };
-  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (event.type === 'pointerup' && current.dy > CLOSE_DRAG) close(undefined);
-    else moveTo(0, false);
-  };
+  const { panel, handle } = usePullToClose<HTMLDivElement>(() => close(undefined));
 
   return (
     <div ref={panel} className="search-filter">
-      <div
-        className="search-filter__handle-area"
-        data-testid="search-filter-handle"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-      >
+      <div className="search-filter__handle-area" data-testid="search-filter-handle" {...handle}>
         <span className="search-filter__handle" />
       </div>
       {action && data ? (

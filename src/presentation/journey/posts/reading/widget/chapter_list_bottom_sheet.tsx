@@ -1,23 +1,14 @@
-import { useRef, type PointerEvent } from 'react';
 import type { ChapterListItemEntity } from '../../../../../domain/entities/chapter_list_item_entity';
 import { showModalBottomSheet } from '../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
 import { assetUrl } from '../../../../theme/asset_url';
 import { useCloseRoute } from '../../../../widgets/dialog/use_close_route';
+import { usePullToClose } from '../../../../widgets/sheet/use_pull_to_close';
 import './chapter_list_bottom_sheet.css';
 
 export interface ChapterListBottomSheetProps {
   listChapter: readonly ChapterListItemEntity[];
   listChapterRead: readonly string[];
-}
-
-// A pull on the title row further than this closes the sheet; a shorter one springs back.
-const CLOSE_DRAG = 80;
-
-interface Drag {
-  pointerId: number;
-  startY: number;
-  dy: number;
 }
 
 /** "Pilih Bab": every chapter of the work; a tap closes the sheet with that row. */
@@ -26,45 +17,15 @@ export function ChapterListBottomSheet({
   listChapterRead,
 }: ChapterListBottomSheetProps) {
   const close = useCloseRoute();
-  const panel = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
+  const { panel, handle } = usePullToClose<HTMLDivElement>(() => close(undefined));
   const read = new Set(listChapterRead);
-
-  // The panel follows the pointer by hand, so nothing re-renders while it moves.
-  const moveTo = (dy: number, following: boolean) => {
-    const style = panel.current?.style;
-    if (!style) return;
-    style.transition = following ? 'none' : '';
-    style.transform = dy > 0 ? `translateY(${dy}px)` : '';
-  };
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, dy: 0 };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    current.dy = Math.max(0, event.clientY - current.startY);
-    moveTo(current.dy, true);
-  };
-  const endDrag = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (event.type === 'pointerup' && current.dy > CLOSE_DRAG) close(undefined);
-    else moveTo(0, false);
-  };
 
   return (
     <div ref={panel} className="chapter-list-sheet">
       <div
         className="chapter-list-sheet__header"
         data-testid="chapter-list-sheet-handle"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
+        {...handle}
       >
         <h2 className="chapter-list-sheet__title">Pilih Bab</h2>
         <button
