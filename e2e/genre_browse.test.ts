@@ -131,10 +131,10 @@ describe('the genre pages', () => {
       genreScroll(page),
       async () => (await recommendations.count()) > firstBatch,
     );
-    expect(calls.filter((call) => call.genre === undefined).map((call) => call.page)).toEqual([
-      '1',
-      '2',
-    ]);
+    // each page once and in turn; a fast answer may let a third follow before the check
+    const pages = calls.filter((call) => call.genre === undefined).map((call) => call.page);
+    expect(pages.length).toBeGreaterThanOrEqual(2);
+    expect(pages).toEqual(pages.map((_, index) => String(index + 1)));
     await page.context().close();
   });
 

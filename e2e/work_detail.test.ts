@@ -118,7 +118,8 @@ describe('a work opened from the home', () => {
     // a guest has no reading history: the read button starts at the first chapter
     expect((await firstChapter).status()).toBe(200);
     await panel(page).getByRole('button', { name: 'Baca Karya' }).waitFor();
-    expect(await sheetTop(page)).toBeCloseTo(HALF, 0);
+    // the sheet may still be settling into place
+    await expect.poll(() => sheetTop(page)).toBeCloseTo(HALF, 0);
     expect(await tab(page, 'Detail').getAttribute('aria-selected')).toBe('true');
     await panel(page)
       .getByRole('paragraph')
@@ -163,7 +164,7 @@ describe('the sheet', () => {
     await openApp(page);
     await landingTabs(page).waitFor();
     await openFromHome(page, LONG_WORK.title);
-    expect(await sheetTop(page)).toBeCloseTo(HALF, 0);
+    await expect.poll(() => sheetTop(page)).toBeCloseTo(HALF, 0);
 
     // grabbed on the synopsis, below the tabs
     await page.mouse.move(195, 700);
