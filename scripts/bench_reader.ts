@@ -36,8 +36,17 @@ export interface MoveFigures {
   /** Each move's time from the tap that leaves the step to the new chapter's first paragraph. */
   times: number[];
   steps: string[];
-  heapAfterFirst: number;
-  heapAfterLast: number;
+  /** The heap after a collection at the moves that land on the same chapter. */
+  heaps: HeapReading[];
+}
+
+export interface HeapReading {
+  move: number;
+  chapter: string;
+  mb: number;
+  /** The page's DOM nodes and JS event listeners, live and detached not yet collected. */
+  nodes: number;
+  listeners: number;
 }
 
 interface ChapterRow {
@@ -240,6 +249,18 @@ async function deviceAfterFirstReading(
   return kept;
 }
 
+/** An account without favourite genres is asked for five after signing in: any five do. */
+async function pickGenresIfAsked(page: Page): Promise<void> {
+  const home = page.getByRole('heading', { name: 'Direkomendasikan Untukmu' }).last();
+  const pick = page.getByRole('heading', { name: 'Pilih 5 genre favorit' });
+  await home.or(pick).first().waitFor();
+  if (!(await pick.isVisible())) return;
+  const chips = page.locator('.filter-genre-item');
+  await chips.nth(4).waitFor();
+  for (let chip = 0; chip < 5; chip++) await chips.nth(chip).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+}
+
 /** A fresh browser context with the device's kept values, signed in through the app's screens. */
 async function signedInPage(
   browser: Browser,
@@ -265,6 +286,7 @@ async function signedInPage(
   await openSignInFromTabs(page);
   await page.getByRole('button', { name: 'Login dengan akun email' }).click();
   await signInWithEmail(page, READER.email, READER.password);
+  await pickGenresIfAsked(page);
   await signedIn(page);
   return { page, cdp, quiet };
 }
@@ -359,6 +381,7 @@ async function startTracing(cdp: CDPSession): Promise<() => Promise<TraceEvent[]
       includedCategories: [
         'devtools.timeline',
         'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.invalidationTracking',
         'blink.user_timing',
         'v8.execute',
       ],
@@ -425,6 +448,20 @@ function summariseLongTasks(events: TraceEvent[]): string {
       .slice(0, 6)
       .map(([name, dur]) => `${name} ${(dur / 1000).toFixed(1)} ms`);
     lines.push(`  ${(task.dur! / 1000).toFixed(0)} ms: ${listed.join('; ')}`);
+    // what made the layout dirty just before it: the invalidations since the previous frame
+    const reasons = new Map<string, number>();
+    for (const event of events) {
+      if (event.name !== 'LayoutInvalidationTracking') continue;
+      if (event.ts < task.ts - 40_000 || event.ts > end) continue;
+      const data = event.args?.data ?? {};
+      const key = `${String(data.reason)} on ${String(data.nodeName)}`;
+      reasons.set(key, (reasons.get(key) ?? 0) + 1);
+    }
+    if (reasons.size > 0) {
+      lines.push(
+        `    layout invalidated by: ${[...reasons].map(([why, n]) => `${why} ×${n}`).join('; ')}`,
+      );
+    }
   }
   return lines.join('\n');
 }
@@ -447,6 +484,23 @@ async function measureAppOpen(
   await arm(page, opening);
   await row.click();
   const firstParagraph = await shownAfterTap(page, 'the long chapter');
+  if (process.env.BENCH_PROFILE) {
+    // what the page fetched between the tap and the paragraph, from the tap on
+    const fetched = await page.evaluate(() => {
+      const { tapAt, shownAt } = (window as unknown as { __reader: Watch }).__reader;
+      return performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.startTime >= tapAt && entry.startTime <= shownAt)
+        .map((entry) => {
+          const path = new URL(entry.name).pathname.split('/').slice(-2).join('/');
+          return `${path} ${Math.round(entry.startTime - tapAt)}-${Math.round(entry.responseEnd - tapAt)}`;
+        });
+    });
+    console.log(
+      `  after the tap (ms): ${fetched.join(', ')}; paragraph ${Math.round(firstParagraph)}`,
+    );
+  }
   await quiet();
   const tracing = process.env.BENCH_PROFILE === 'trace' ? await startTracing(cdp) : undefined;
   const scroll = await scrollToEnd(page, cdp, READER_COLUMN);
@@ -474,12 +528,81 @@ async function measureStaticOpen(
   return { firstParagraph, ...scroll };
 }
 
-/** The JS heap in use after a forced collection, in MB. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+/** The JS heap in use after a forced collection, in MB, with the page's DOM counters. */
+async function heapAfterGc(cdp: CDPSession) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 1024 / 1024;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { mb: usedSize / 1024 / 1024, nodes, listeners: jsEventListeners };
+}
+
+interface SnapshotSummary {
+  /** Count and bytes per kind of object ("type name"). */
+  kinds: Map<string, { count: number; size: number }>;
+}
+
+/** A heap snapshot after a collection, summed per kind of object. */
+async function heapSnapshot(cdp: CDPSession): Promise<SnapshotSummary> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = new Map<string, { count: number; size: number }>();
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = types[snapshot.nodes[at + typeAt]];
+    const name = type === 'string' ? '' : snapshot.strings[snapshot.nodes[at + nameAt]];
+    const key = `${type} ${name.slice(0, 60)}`;
+    const kind = kinds.get(key) ?? { count: 0, size: 0 };
+    kind.count += 1;
+    kind.size += snapshot.nodes[at + sizeAt];
+    kinds.set(key, kind);
+  }
+  return { kinds };
+}
+
+/** The kinds of object that grew most between two snapshots. */
+function snapshotGrowth(before: SnapshotSummary, after: SnapshotSummary): string {
+  const rows = [...after.kinds].map(([key, { count, size }]) => {
+    const was = before.kinds.get(key) ?? { count: 0, size: 0 };
+    return { key, count: count - was.count, size: size - was.size };
+  });
+  const top = (rows: { key: string; count: number; size: number }[]) =>
+    rows
+      .filter((row) => row.count > 0)
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 15)
+      .map((row) => `  +${row.count} (${(row.size / 1024).toFixed(1)} KB) ${row.key}`)
+      .join('\n');
+  // compiled code and the browser's own objects apart from the page's script objects
+  const script = rows.filter((row) => !/^(code|native|hidden) /.test(row.key));
+  return `all kinds:\n${top(rows)}\nscript objects only:\n${top(script)}`;
+}
+
+/**
+ * The moves (1-based) of the back-and-forth walk through `count` chapters that land where move
+ * 1 does, coming from the same side (with four chapters: 1, 7, 13, 19).
+ */
+export function sameChapterMoves(count: number, moves: number): number[] {
+  const landed: string[] = [];
+  let index = 0;
+  let step = 1;
+  for (let move = 1; move <= moves; move++) {
+    if (index + step < 0 || index + step >= count) step = -step;
+    index += step;
+    landed.push(`${index} ${step}`);
+  }
+  return landed.flatMap((at, i) => (at === landed[0] ? [i + 1] : []));
 }
 
 /**
@@ -504,8 +627,9 @@ async function measureMoves(
   const leave = page.getByRole('button', { name: /^(Tutup|Baca\s+Selanjutnya)$/ }).last();
   const times: number[] = [];
   const steps: string[] = [];
-  let heapAfterFirst = 0;
-  let heapAfterLast = 0;
+  const heaps: HeapReading[] = [];
+  const readAt = new Set(sameChapterMoves(chapters.length, MOVES));
+  const snapshots: SnapshotSummary[] = [];
   let index = 0;
   let step = 1;
   for (let move = 1; move <= MOVES; move++) {
@@ -522,15 +646,21 @@ async function measureMoves(
     await arm(page, openings.get(chapters[index].id)!);
     await leave.click();
     times.push(await shownAfterTap(page, `move ${move} to "${chapters[index].title}"`));
-    if (move === 1 || move === MOVES) {
+    if (readAt.has(move)) {
       await quiet();
-      const heap = await heapAfterGc(cdp);
-      if (move === 1) heapAfterFirst = heap;
-      else heapAfterLast = heap;
+      heaps.push({ move, chapter: chapters[index].title, ...(await heapAfterGc(cdp)) });
+      if (process.env.BENCH_PROFILE === 'heap') snapshots.push(await heapSnapshot(cdp));
     }
   }
+  if (snapshots.length > 2) {
+    const middle = Math.floor(snapshots.length / 2);
+    console.log(`heap growth, first to middle reading (BENCH_PROFILE=heap):`);
+    console.log(snapshotGrowth(snapshots[0], snapshots[middle]));
+    console.log(`heap growth, middle to last reading:`);
+    console.log(snapshotGrowth(snapshots[middle], snapshots[snapshots.length - 1]));
+  }
   await page.context().close();
-  return { times, steps, heapAfterFirst, heapAfterLast };
+  return { times, steps, heaps };
 }
 
 const openLabels: Record<keyof OpenFigures, string> = {
@@ -605,8 +735,15 @@ export async function benchReader(
       `| figure | app |\n|---|---|\n` +
       `| move: tap leaving the step → first paragraph, median (ms) | ${Math.round(setup.median(moves.times))} |\n` +
       `| move: slowest (ms) | ${Math.round(Math.max(...moves.times))} |\n` +
-      `| JS heap after the first move (MB) | ${moves.heapAfterFirst.toFixed(1)} |\n` +
-      `| JS heap after the ${MOVES}th move (MB) | ${moves.heapAfterLast.toFixed(1)} |`,
+      moves.heaps
+        .map(
+          (heap) =>
+            `| JS heap after move ${heap.move} (MB; "${heap.chapter}") | ${heap.mb.toFixed(2)} |`,
+        )
+        .join('\n'),
+  );
+  console.log(
+    `  DOM nodes / JS listeners at those moves: ${moves.heaps.map((heap) => `${heap.nodes}/${heap.listeners}`).join(' ')}`,
   );
   console.log(`  each move (ms): ${moves.times.map((time) => Math.round(time)).join(' ')}`);
 }

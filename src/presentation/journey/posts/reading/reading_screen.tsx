@@ -28,6 +28,7 @@ import { cssColor } from '../../../theme/app_colors';
 import { BannerAdsPosition, BannerAdsWrapper } from '../../../widgets/ads/banner_ads_wrapper';
 import { InterstitialAdsCubit } from '../../../widgets/ads/cubit/interstitial_ads_cubit';
 import { DialogShare } from '../../../widgets/dialog_share/dialog_share_widget';
+import { loadHtmlSanitizer } from '../../../widgets/html/html_sanitizer';
 import { ScreenShieldWidget } from '../../../widgets/screen_shield_widget/screen_shield_widget';
 import { showTopSnackBar } from '../../../widgets/snackbar_widget/show_top_snack_bar';
 import { DetailPostCubit } from '../detail_post/bloc/detail_post_cubit';
@@ -54,6 +55,10 @@ import { ReadingSignInWall } from './widget/reading_sign_in_wall';
 import { ReadingTopActionWidget } from './widget/reading_top_action_widget';
 import { ReadingUnpaidWidget } from './widget/reading_unpaid_widget';
 import './reading_screen.css';
+
+// Every chapter goes through the sanitiser: it loads with this screen's code (preloaded with
+// the work's page), not once the chapter has arrived.
+void loadHtmlSanitizer().catch(() => undefined);
 
 export interface ReadingPostScreenProps {
   args: ReadingArguments;

@@ -7,6 +7,7 @@ import { renderWithNavigator } from '../../../../../test_support/navigator_harne
 import { loadHtmlSanitizer } from '../../../../widgets/html/html_sanitizer';
 import { ShareContentArgument } from '../share_content_argument';
 import {
+  imageSizeFromAddress,
   processHtmlString,
   ReadingContentWidget,
   type ReadingContentWidgetProps,
@@ -119,6 +120,34 @@ describe('chapter images', () => {
     fireEvent.error(root.querySelector('img')!);
     expect(within(image).getByText('Gambar gagal dimuat')).toBeInTheDocument();
     expect(root.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['/content/chapters/c1-3_800x450.png', { width: 800, height: 450 }],
+    ['https://img.example/a/banner_1080x1920.JPG?v=2#top', { width: 1080, height: 1920 }],
+    ['https://img.example/a/foto.png', undefined],
+    // a size in a folder, not in the file's name, says nothing of the file
+    ['https://img.example/800x450/foto.png', undefined],
+    ['https://img.example/a/kosong_0x450.png', undefined],
+  ])('reads the size %s names', (src, size) => {
+    expect(imageSizeFromAddress(src)).toEqual(size);
+  });
+
+  it('keeps the box an address names from before the picture arrives to after', () => {
+    const { root } = renderContent(
+      `<p><img src="${img('a_800x450')}" alt="Satu"><img src="${img('b')}" alt="Dua"></p>`,
+    );
+    const [sized, plain] = ['Satu', 'Dua'].map((name) => screen.getByRole('button', { name }));
+    expect(sized).toHaveClass('reading-image--sized');
+    expect(sized).toHaveStyle({ aspectRatio: '800 / 450' });
+    fireEvent.load(root.querySelector('img')!);
+    expect(sized).toHaveStyle({ aspectRatio: '800 / 450' });
+    // hidden by its style, not taken out
+    expect(sized).toHaveClass('reading-image--loaded');
+    expect(sized.querySelector('.loading-image')).not.toBeNull();
+    // no size known: the plain stand-in, then the picture's own height
+    expect(plain).not.toHaveClass('reading-image--sized');
+    expect(plain.style.aspectRatio).toBe('');
   });
 
   it('a long press offers "Bagikan", which shares the picture', () => {

@@ -454,9 +454,27 @@ interface ReadingImageProps {
 
 type ImageStatus = 'loading' | 'loaded' | 'failed';
 
+// the content host names its pictures' sizes: ".../chapter-3_800x450.png"
+const SIZE_IN_ADDRESS = /_(\d{1,5})x(\d{1,5})\.[a-z0-9]+$/i;
+
+/** The width and height an image's address names, if it names them. */
+export function imageSizeFromAddress(src: string): { width: number; height: number } | undefined {
+  let path: string;
+  try {
+    path = new URL(src, 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
+  const found = SIZE_IN_ADDRESS.exec(path);
+  if (!found) return undefined;
+  const [width, height] = [Number(found[1]), Number(found[2])];
+  return width > 0 && height > 0 ? { width, height } : undefined;
+}
+
 /** A chapter image at nearly the full width: a tap opens the gallery, a long press the menu. */
 function ReadingImage({ src, alt, actions }: ReadingImageProps) {
   const [status, setStatus] = useState<ImageStatus>('loading');
+  const size = useMemo(() => imageSizeFromAddress(src), [src]);
   const press = useRef<{ at: Point; timer: ReturnType<typeof setTimeout> } | null>(null);
   const longPressed = useRef(false);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
@@ -520,7 +538,8 @@ function ReadingImage({ src, alt, actions }: ReadingImageProps) {
 
   return (
     <span
-      className={`reading-image reading-image--${status}`}
+      className={`reading-image reading-image--${status}${size ? ' reading-image--sized' : ''}`}
+      style={size ? { aspectRatio: `${size.width} / ${size.height}` } : undefined}
       role="button"
       tabIndex={0}
       aria-label={alt === '' ? 'Gambar' : alt}
@@ -545,7 +564,8 @@ function ReadingImage({ src, alt, actions }: ReadingImageProps) {
           onError={() => setStatus('failed')}
         />
       )}
-      {status !== 'loaded' && (
+      {/* a sized box keeps its stand-in, hidden: the picture's arrival then moves nothing */}
+      {(status !== 'loaded' || size) && (
         <LoadingImageWidget
           className="reading-image__placeholder"
           height={200}
