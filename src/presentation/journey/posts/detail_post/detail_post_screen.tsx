@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppHolder } from '../../../../app/app_holders';
+import { AppRouter } from '../../../../common/route/app_route';
 import { CubitListener, CubitProvider, useCubitState } from '../../../../common/state/cubit_react';
 import type { PostDetailEntity } from '../../../../domain/entities/dto/post_detail_response_entity';
 import { PostRepository } from '../../../../domain/repositories/post_repository';
@@ -97,6 +98,12 @@ function DetailPostPage({ args, type, now, detailPostCubit, recommendationCubit 
   useEffect(() => {
     void detailPostCubit.loadDetailPost(args.postId, true);
   }, [detailPostCubit, args.postId]);
+
+  // the reader is this page's next step: its code loads once the page is drawn
+  const drawn = state instanceof DetailPostSuccessState;
+  useEffect(() => {
+    if (drawn) void AppRouter.preload('/readingScreen');
+  }, [drawn]);
 
   const closePage = useCallback((): boolean => {
     if (leaving.current || !route.isActive) return false;
