@@ -92,16 +92,7 @@ export function ExploreIconContent({
 
   return (
     <div className="explore-icons">
-      <span className="explore-icons__item" aria-label={`Dilihat ${shortened(totalViews)}`}>
-        <img
-          className="explore-icons__picture"
-          src={assetUrl('asset/icon/icon164.png')}
-          alt=""
-          width={20}
-          height={20}
-        />
-        <span className="explore-icons__count">{shortened(totalViews)}</span>
-      </span>
+      <PictureCount label="Dilihat" icon="asset/icon/icon164.png" value={totalViews} />
       <button
         type="button"
         className="explore-icons__item"
@@ -111,16 +102,7 @@ export function ExploreIconContent({
         <ShareIcon size={20} color="#999999" />
         <span className="explore-icons__count">{shortened(totalShare)}</span>
       </button>
-      <span className="explore-icons__item" aria-label={`Komentar ${shortened(totalComments)}`}>
-        <img
-          className="explore-icons__picture"
-          src={assetUrl('asset/icon/comment.png')}
-          alt=""
-          width={20}
-          height={20}
-        />
-        <span className="explore-icons__count">{shortened(totalComments)}</span>
-      </span>
+      <PictureCount label="Komentar" icon="asset/icon/comment.png" value={totalComments} />
       <button
         type="button"
         className="explore-icons__item"
@@ -132,5 +114,15 @@ export function ExploreIconContent({
         <span className="explore-icons__count">{shortened(totalBookmarks)}</span>
       </button>
     </div>
+  );
+}
+
+// a count that only shows, beside its grey picture
+function PictureCount({ label, icon, value }: { label: string; icon: string; value: number }) {
+  return (
+    <span className="explore-icons__item" aria-label={`${label} ${shortened(value)}`}>
+      <img className="explore-icons__picture" src={assetUrl(icon)} alt="" width={20} height={20} />
+      <span className="explore-icons__count">{shortened(value)}</span>
+    </span>
   );
 }

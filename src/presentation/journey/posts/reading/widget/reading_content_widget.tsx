@@ -301,24 +301,19 @@ function useSelectionMenu(
       if (menuRef.current?.kind() === 'selection') placeMenu();
     };
 
-    document.addEventListener('selectionchange', onSelectionChange);
-    area.addEventListener('pointerdown', onDown);
-    area.addEventListener('touchstart', onDown, { passive: true });
-    document.addEventListener('pointerup', onUp);
-    document.addEventListener('pointercancel', onUp);
-    document.addEventListener('touchend', onUp);
-    document.addEventListener('touchcancel', onUp);
-    column.addEventListener('scroll', onScroll, { passive: true });
+    const listening = new AbortController();
+    const signal = listening.signal;
+    document.addEventListener('selectionchange', onSelectionChange, { signal });
+    area.addEventListener('pointerdown', onDown, { signal });
+    area.addEventListener('touchstart', onDown, { passive: true, signal });
+    document.addEventListener('pointerup', onUp, { signal });
+    document.addEventListener('pointercancel', onUp, { signal });
+    document.addEventListener('touchend', onUp, { signal });
+    document.addEventListener('touchcancel', onUp, { signal });
+    column.addEventListener('scroll', onScroll, { passive: true, signal });
     return () => {
       cancelAnimationFrame(pending);
-      document.removeEventListener('selectionchange', onSelectionChange);
-      area.removeEventListener('pointerdown', onDown);
-      area.removeEventListener('touchstart', onDown);
-      document.removeEventListener('pointerup', onUp);
-      document.removeEventListener('pointercancel', onUp);
-      document.removeEventListener('touchend', onUp);
-      document.removeEventListener('touchcancel', onUp);
-      column.removeEventListener('scroll', onScroll);
+      listening.abort();
     };
   }, [latest, navigator, areaRef, columnRef, menuRef]);
 }
@@ -430,18 +425,17 @@ function usePullToChangeChapter(
       cancel();
     };
 
-    column.addEventListener('touchstart', onStart, { passive: true });
+    const listening = new AbortController();
+    const signal = listening.signal;
+    column.addEventListener('touchstart', onStart, { passive: true, signal });
     // not passive: a pull holds the page still instead of letting the browser overscroll it
-    column.addEventListener('touchmove', onMove, { passive: false });
-    column.addEventListener('touchend', onEnd);
-    column.addEventListener('touchcancel', onCancel);
+    column.addEventListener('touchmove', onMove, { passive: false, signal });
+    column.addEventListener('touchend', onEnd, { signal });
+    column.addEventListener('touchcancel', onCancel, { signal });
     return () => {
       clearTimeout(settle);
-      column.removeEventListener('touchstart', onStart);
-      column.removeEventListener('touchmove', onMove);
-      column.removeEventListener('touchend', onEnd);
-      column.removeEventListener('touchcancel', onCancel);
       draw('top', 0, false, false);
+      listening.abort();
     };
   }, [latest, rootRef, columnRef, topHintRef]);
 }

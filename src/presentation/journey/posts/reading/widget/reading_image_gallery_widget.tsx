@@ -476,22 +476,16 @@ function ZoomableImage({
       else zoomAround(DOUBLE_TAP_SCALE, fromCentre(tap.x, tap.y), from);
     };
 
-    box.addEventListener('touchstart', onTouchStart, { passive: true });
-    box.addEventListener('touchmove', onTouchMove, { passive: false });
-    box.addEventListener('touchend', onTouchEnd);
-    box.addEventListener('touchcancel', onTouchEnd);
-    box.addEventListener('pointerdown', onPointerDown);
-    box.addEventListener('pointermove', onPointerMove);
-    box.addEventListener('pointerup', onPointerUp);
-    return () => {
-      box.removeEventListener('touchstart', onTouchStart);
-      box.removeEventListener('touchmove', onTouchMove);
-      box.removeEventListener('touchend', onTouchEnd);
-      box.removeEventListener('touchcancel', onTouchEnd);
-      box.removeEventListener('pointerdown', onPointerDown);
-      box.removeEventListener('pointermove', onPointerMove);
-      box.removeEventListener('pointerup', onPointerUp);
-    };
+    const listening = new AbortController();
+    const signal = listening.signal;
+    box.addEventListener('touchstart', onTouchStart, { passive: true, signal });
+    box.addEventListener('touchmove', onTouchMove, { passive: false, signal });
+    box.addEventListener('touchend', onTouchEnd, { signal });
+    box.addEventListener('touchcancel', onTouchEnd, { signal });
+    box.addEventListener('pointerdown', onPointerDown, { signal });
+    box.addEventListener('pointermove', onPointerMove, { signal });
+    box.addEventListener('pointerup', onPointerUp, { signal });
+    return () => listening.abort();
   }, []);
 
   // zoomed in, the picture takes the finger; at normal size only the pager's pan is left open
