@@ -51,8 +51,8 @@ describe('EventBus', () => {
     bus.on(FollowingEvent).listen(() => seen.push('following'));
     bus.on(UnfollowEvent).listen(() => seen.push('unfollow'));
 
-    bus.fire(new FollowingEvent());
-    bus.fire(new SpecialFollowingEvent());
+    bus.fire(new FollowingEvent('u1'));
+    bus.fire(new SpecialFollowingEvent('u1'));
     await delivered();
     expect(seen).toEqual(['following']);
   });
@@ -92,11 +92,11 @@ describe('EventBus', () => {
     const bus = new EventBus();
     const seen: string[] = [];
     bus.on(UnfollowEvent).listen(() => {
-      bus.fire(new FollowingEvent());
+      bus.fire(new FollowingEvent('u1'));
       seen.push('unfollow');
     });
     bus.on(FollowingEvent).listen(() => seen.push('following'));
-    bus.fire(new UnfollowEvent());
+    bus.fire(new UnfollowEvent('u1'));
     await delivered();
     expect(seen).toEqual(['unfollow', 'following']);
   });

@@ -9,6 +9,8 @@ import {
 import { ReadingArguments } from '../../presentation/journey/posts/reading/reading_argument';
 import { ShareContentArgument } from '../../presentation/journey/posts/reading/share_content_argument';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
+import { ProfileDetailArgument } from '../../ui/screen/profile/profile_detail/profile_detail_argument';
+import { FollowArgument } from '../../ui/screen/follow/follow_argument';
 import { Choice } from '../model/choice/choice';
 import { PostCategoryEnum } from '../../domain/enum/post_enum';
 import { AppRouter, type RouteDefinition } from './app_route';
@@ -36,8 +38,6 @@ export function defineAppRoutes(): void {
     argument: { kind: 'none' },
     forwards: true,
   });
-  // "/editProfileInvalidUsername" has no screen yet: like any name without an entry it
-  // opens the home screen under "/"
   AppRouter.define('/loginScreen', {
     load: load(() => import('../../presentation/journey/login/login_with_social_screen')),
     argument: { kind: 'none' },
@@ -204,5 +204,31 @@ export function defineAppRoutes(): void {
     ),
     argument: { kind: 'none' },
     forwards: true,
+  });
+  AppRouter.define('/profileDetailView', {
+    load: load(
+      () => import('../../presentation/journey/profile/profile_detail/profile_detail_screen'),
+    ),
+    argument: { kind: 'instance', type: ProfileDetailArgument },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/editProfile', {
+    load: load(() => import('../../presentation/journey/profile/edit_profile/edit_profile_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+    props: () => ({ canGoBack: true }),
+  });
+  AppRouter.define('/editProfileInvalidUsername', {
+    load: load(() => import('../../presentation/journey/profile/edit_profile/edit_profile_screen')),
+    argument: { kind: 'none' },
+    forwards: true,
+    props: () => ({ canGoBack: false }),
+  });
+  AppRouter.define('/followScreen', {
+    load: load(() => import('../../ui/screen/follow/follow_screen')),
+    argument: { kind: 'instance', type: FollowArgument },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
   });
 }

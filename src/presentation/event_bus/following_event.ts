@@ -1,5 +1,9 @@
-/** The service accepted a follow of the shown profile. */
-export class FollowingEvent {}
+/** The service accepted a follow of the user with this id. */
+export class FollowingEvent {
+  constructor(readonly userId: string) {}
+}
 
-/** The service accepted an unfollow of the shown profile. */
-export class UnfollowEvent {}
+/** The service accepted an unfollow of the user with this id. */
+export class UnfollowEvent {
+  constructor(readonly userId: string) {}
+}

@@ -37,13 +37,6 @@ export class LandingViewData extends BaseModel {
   }
 }
 
-// Tabs whose screens come later show nothing but the tab bar; each needs its own instance.
-function notBuiltYet(name: string): ComponentType {
-  const View = () => null;
-  View.displayName = name;
-  return View;
-}
-
 // tabs other than the home load their code when first shown
 const ActivityView = lazy(() =>
   import('../../../ui/view/activity/activity_view').then((m) => ({ default: m.ActivityView })),
@@ -51,7 +44,9 @@ const ActivityView = lazy(() =>
 const ExploreView = lazy(() =>
   import('../explore/explore_view').then((m) => ({ default: m.ExploreView })),
 );
-const ProfileTabContent = notBuiltYet('ProfileTabContent');
+const ProfileTabContent = lazy(() =>
+  import('./profile/profile_tab_content').then((m) => ({ default: m.ProfileTabContent })),
+);
 const ShopView = lazy(() => import('./shop/shop_view').then((m) => ({ default: m.ShopView })));
 
 /** The tabs as the flags stand now; `landingViewData` keeps the first build. */

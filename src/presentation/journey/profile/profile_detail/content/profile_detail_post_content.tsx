@@ -1,0 +1,4 @@
+// STUB (tabs14 fills it in; keep the exported names and props)
+export function ProfileDetailPostContent() {
+  return null;
+}

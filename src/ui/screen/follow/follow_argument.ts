@@ -1,0 +1,8 @@
+/** The argument of "/followScreen"; the screen writes the selected tab back into `index`. */
+export class FollowArgument {
+  constructor(
+    /** 0 for the following list, 1 for the followers. */
+    public index: number,
+    readonly username: string,
+  ) {}
+}
