@@ -54,6 +54,16 @@ const drawnAs: Readonly<Record<string, string>> = {
   'asset/image/puisi-top-background.png': 'asset/image/puisi-top-background.svg',
   'asset/image/non-fiction-top-background.png': 'asset/image/non-fiction-top-background.svg',
   'asset/icon/filter-icon.png': 'asset/icon/filter-icon.svg',
+  'asset/icon/back-black-circle.png': 'asset/icon/back-black-circle.svg',
+  'asset/icon/search-icon.png': 'asset/icon/search-icon.svg',
+  'asset/image/profile-flyer.png': 'asset/image/profile-flyer.svg',
+  'asset/image/profile-top-background.png': 'asset/image/profile-top-background.svg',
+  'asset/image/publisher-header-profile-background.jpeg':
+    'asset/image/publisher-header-profile-background.svg',
+  'asset/icon/frame-vip.png': 'asset/icon/frame-vip.svg',
+  'asset/icon/error-user.png': 'asset/icon/error-user.svg',
+  'asset/icon/whatsapp-icon.png': 'asset/icon/whatsapp-icon.svg',
+  'asset/icon/sharelink-icon.png': 'asset/icon/sharelink-icon.svg',
 };
 
 /** The served address of a bundled picture named by its asset path. */
