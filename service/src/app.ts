@@ -29,10 +29,13 @@ import { registerPaymentServiceRoutes } from './routes/payment_service';
 import { registerPaymentRoutes } from './routes/payments';
 import { registerPostRoutes } from './routes/posts';
 import { registerPreferenceRoutes } from './routes/preferences';
+import { registerProfileEditRoutes } from './routes/profile_edit';
+import { registerPublisherEventRoutes, registerPublisherStoreRoutes } from './routes/publishers';
 import { registerPageRoutes } from './routes/pages';
 import { registerPushFeedRoutes } from './routes/push_feed';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSocialLoginRoutes } from './routes/social_login';
+import { registerFileRoutes } from './routes/uploads';
 import { registerUserRoutes } from './routes/users';
 import { registerVipRoutes } from './routes/vip';
 import { registerWorkDetailRoutes } from './routes/work_detail';
@@ -149,6 +152,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerSocialLoginRoutes(user, ctx);
       registerPasswordResetRoutes(user, ctx);
       registerUserRoutes(user, ctx);
+      registerProfileEditRoutes(user, ctx);
+      registerPublisherEventRoutes(user, ctx);
       registerPostRoutes(user, ctx);
       registerWorkDetailRoutes(user, ctx);
       registerChapterRoutes(user, ctx);
@@ -168,6 +173,14 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     },
     { prefix: SERVICE_BASES.payment },
   );
+  await app.register(
+    async (store) => {
+      registerPublisherStoreRoutes(store, ctx);
+    },
+    { prefix: SERVICE_BASES.store },
+  );
+  // Multipart bodies are read on the file service only.
+  await app.register((file) => registerFileRoutes(file, ctx), { prefix: SERVICE_BASES.file });
   await app.register(
     async (notification) => {
       registerNotificationRoutes(notification, ctx);

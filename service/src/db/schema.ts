@@ -49,28 +49,37 @@ export const TABLES = [
   'chapter_views',
   'reading_preferences',
   'recommendation_cursors',
+  'publisher_statistics',
+  'publisher_events',
+  'profile_pictures',
   'remote_config',
   'seed_version',
 ] as const;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS users (
+// Kept apart from the rest: a database made before publishers is rebuilt with it.
+function usersTable(name: string): string {
+  return `
+CREATE TABLE IF NOT EXISTS ${name} (
   id TEXT PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   username TEXT NOT NULL UNIQUE,
   full_name TEXT NOT NULL,
   bio TEXT NOT NULL DEFAULT '',
-  role TEXT NOT NULL CHECK (role IN ('READER', 'WRITER')),
+  role TEXT NOT NULL CHECK (role IN ('READER', 'WRITER', 'PUBLISHER')),
   is_badge_verified INTEGER NOT NULL DEFAULT 0,
   is_vip_subscription INTEGER NOT NULL DEFAULT 0,
   total_reader INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL,
   gender TEXT NOT NULL DEFAULT '-',
   date_of_birth TEXT,
-  registration_status TEXT NOT NULL DEFAULT 'COMPLETED'
+  registration_status TEXT NOT NULL DEFAULT 'COMPLETED',
+  photo_path TEXT
 );
+`;
+}
 
+const SCHEMA = `${usersTable('users')}
 CREATE TABLE IF NOT EXISTS genres (
   code TEXT PRIMARY KEY,
   id TEXT NOT NULL UNIQUE,
@@ -498,6 +507,35 @@ CREATE TABLE IF NOT EXISTS recommendation_cursors (
   PRIMARY KEY (caller, category, batch_size)
 );
 
+-- A publisher's figures of the ebook store, until the store keeps its own records.
+CREATE TABLE IF NOT EXISTS publisher_statistics (
+  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  published_ebook INTEGER NOT NULL,
+  ebook_sold INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS publisher_events (
+  id TEXT PRIMARY KEY,
+  publisher_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('DRAFT', 'PUBLISHED')),
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS publisher_events_publisher ON publisher_events(publisher_id, created_at);
+
+-- Uploaded profile pictures, served back from the file service; a user's photo names one.
+CREATE TABLE IF NOT EXISTS profile_pictures (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  path TEXT NOT NULL UNIQUE,
+  content_type TEXT NOT NULL,
+  data BLOB NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS profile_pictures_user ON profile_pictures(user_id, created_at);
+
 CREATE TABLE IF NOT EXISTS remote_config (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -526,7 +564,34 @@ const LATER_COLUMNS: readonly { table: string; column: string; definition: strin
     column: 'registration_status',
     definition: "TEXT NOT NULL DEFAULT 'COMPLETED'",
   },
+  { table: 'users', column: 'photo_path', definition: 'TEXT' },
 ];
+
+// A users table made before publishers has a role check without them. SQLite cannot change
+// a check in place, so the table is copied into a new one with the current definition.
+function allowPublisherRole(db: Db): void {
+  const row = db
+    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'users'")
+    .get() as { sql: string };
+  if (row.sql.includes("'PUBLISHER'")) return;
+  const columns = (db.prepare('PRAGMA table_info(users)').all() as { name: string }[])
+    .map((c) => c.name)
+    .join(', ');
+  // Other tables keep naming "users"; with the key checks off the old table can go and the
+  // copy take its name without their rows being touched (or cascaded away).
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      db.exec(usersTable('users_rebuilt'));
+      db.exec(`INSERT INTO users_rebuilt (${columns}) SELECT ${columns} FROM users`);
+      db.exec('DROP TABLE users');
+      db.exec('ALTER TABLE users_rebuilt RENAME TO users');
+    })();
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
+  }
+}
 
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
@@ -536,4 +601,5 @@ export function createSchema(db: Db): void {
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     }
   }
+  allowPublisherRole(db);
 }

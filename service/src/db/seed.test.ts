@@ -247,6 +247,59 @@ describe('seed versions', () => {
     db.close();
   });
 
+  it('rebuilds a users table made before publishers and keeps every row that names a user', async () => {
+    let db = openDatabase(dbPath);
+    await seedDatabase(
+      db,
+      SEED_SETS.filter((set) => set.version <= 7),
+    );
+    // The users table as it was: no publisher role, no photo column.
+    db.pragma('foreign_keys = OFF');
+    db.exec(`
+      CREATE TABLE users_old (
+        id TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, password_hash TEXT NOT NULL,
+        username TEXT NOT NULL UNIQUE, full_name TEXT NOT NULL, bio TEXT NOT NULL DEFAULT '',
+        role TEXT NOT NULL CHECK (role IN ('READER', 'WRITER')),
+        is_badge_verified INTEGER NOT NULL DEFAULT 0, is_vip_subscription INTEGER NOT NULL DEFAULT 0,
+        total_reader INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL,
+        gender TEXT NOT NULL DEFAULT '-', date_of_birth TEXT,
+        registration_status TEXT NOT NULL DEFAULT 'COMPLETED');
+      INSERT INTO users_old SELECT id, email, password_hash, username, full_name, bio, role,
+        is_badge_verified, is_vip_subscription, total_reader, created_at, gender, date_of_birth,
+        registration_status FROM users;
+      DROP TABLE users;
+      ALTER TABLE users_old RENAME TO users;`);
+    db.pragma('foreign_keys = ON');
+    const children = (d: Db) =>
+      ['follows', 'bookmarks', 'post_comments', 'wallets', 'posts'].map(
+        (table) => (d.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+      );
+    const before = children(db);
+    const users = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    db.close();
+
+    const app = await testServer({ dbPath });
+    await signIn(app, { email: 'penerbit@contoh.id', password: 'lumora123' });
+    const writer = await app.inject({ url: '/api/user/user/dimas_pratama/detail' });
+    expect(writer.json().data).toMatchObject({ totalFollowers: 4, totalFollowing: 2 });
+    await app.close();
+
+    db = openDatabase(dbPath);
+    expect(seedVersionOf(db)).toBe(latest);
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(db.pragma('foreign_key_check')).toEqual([]);
+    // Every row that named a user is still there; the new set only added to them.
+    children(db).forEach((n, i) => expect(n).toBeGreaterThanOrEqual(before[i]));
+    expect(children(db).slice(1)).toEqual(before.slice(1));
+    expect((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(
+      users + 2,
+    );
+    expect(() =>
+      db.prepare("UPDATE users SET role = 'ADMIN' WHERE email = 'pembaca@contoh.id'").run(),
+    ).toThrow(/CHECK/);
+    db.close();
+  });
+
   it('does not bring back a deleted seeded account when the service restarts', async () => {
     const login = { email: 'penulis@contoh.id', password: 'lumora123' };
     let app = await testServer({ dbPath });

@@ -14,6 +14,7 @@ import { writeDetailSeed } from './seed_detail';
 import { DISCOVERY_READERS, discoverySeedPosts } from './seed_discovery';
 import { HOME_WORKS, HOME_WORKS_FIRST, HOME_WRITERS, writeHomeHistory } from './seed_home';
 import { buildSeedPosts, type SeedPost } from './seed_posts';
+import { PROFILE_SEED_USERS, writeProfileSeed } from './seed_profiles';
 import { readerSeedPosts } from './seed_reader';
 import { SEED_PASSWORD, SEED_USERS } from './seed_users';
 import { VIP_ACCOUNT, writeWalletSeed } from './seed_wallet';
@@ -153,6 +154,23 @@ const DISCOVERY_SEED: SeedSet = {
   },
 };
 
+// A publisher with its figures and events, an older account whose username breaks the
+// rules, and follows enough for the follow lists.
+const PROFILE_SEED: SeedSet = {
+  version: 8,
+  build: async () => {
+    const hashes = new Map(
+      await Promise.all(
+        PROFILE_SEED_USERS.map(async (u) => {
+          const id = userIdOf(u.key);
+          return [id, await seededPasswordHash(id)] as const;
+        }),
+      ),
+    );
+    return (db) => writeProfileSeed(db, hashes);
+  },
+};
+
 export const SEED_SETS: readonly SeedSet[] = [
   FIRST_SEED,
   ACCOUNT_SEED,
@@ -161,6 +179,7 @@ export const SEED_SETS: readonly SeedSet[] = [
   DETAIL_SEED,
   READER_SEED,
   DISCOVERY_SEED,
+  PROFILE_SEED,
 ];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {

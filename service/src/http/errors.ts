@@ -73,8 +73,11 @@ function validationMessage(issues: readonly ValidationIssue[]): string {
   } else if (path === '') {
     detail = 'isi permintaan harus berupa objek JSON';
   } else if (issue.keyword === 'type') {
-    const type = String(issue.params.type);
-    detail = `"${path}" harus berupa ${TYPE_NAMES[type] ?? type}`;
+    // A key that may also be null names both types, as "string,null".
+    const types = String(issue.params.type)
+      .split(',')
+      .map((type) => TYPE_NAMES[type] ?? type);
+    detail = `"${path}" harus berupa ${types.join(' atau ')}`;
   } else {
     detail = `"${path}" tidak valid`;
   }

@@ -9,6 +9,14 @@ export function avatarUrl(request: FastifyRequest, userId: string): string {
   return absoluteUrl(request, `/content/avatars/${userId}.png`);
 }
 
+/** A user's picture: the one uploaded and saved with the profile, else the drawn one. */
+export function userPhotoUrl(
+  request: FastifyRequest,
+  user: { id: string; photo_path: string | null },
+): string {
+  return user.photo_path ? absoluteUrl(request, user.photo_path) : avatarUrl(request, user.id);
+}
+
 export function codeSlug(code: string): string {
   return code
     .trim()

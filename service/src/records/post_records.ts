@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/schema';
 import { absoluteUrl } from '../http/urls';
-import { absoluteHtml, avatarUrl, codeSlug, coverUrl } from './media';
+import { absoluteHtml, codeSlug, coverUrl, userPhotoUrl } from './media';
 
 export interface PostRow {
   id: string;
@@ -34,6 +34,7 @@ interface UserRow {
   full_name: string;
   is_badge_verified: number;
   is_vip_subscription: number;
+  photo_path: string | null;
 }
 
 export function findPost(db: Db, postId: string): PostRow | undefined {
@@ -49,7 +50,8 @@ export function isVisibleTo(post: PostRow, userId: string | undefined): boolean 
 export function authorRecord(request: FastifyRequest, db: Db, userId: string) {
   const user = db
     .prepare(
-      'SELECT id, username, full_name, is_badge_verified, is_vip_subscription FROM users WHERE id = ?',
+      `SELECT id, username, full_name, is_badge_verified, is_vip_subscription, photo_path
+       FROM users WHERE id = ?`,
     )
     .get(userId) as UserRow;
   return {
@@ -57,7 +59,7 @@ export function authorRecord(request: FastifyRequest, db: Db, userId: string) {
     id: user.id,
     fullName: user.full_name,
     username: user.username,
-    photoURL: avatarUrl(request, user.id),
+    photoURL: userPhotoUrl(request, user),
     badges: user.is_badge_verified ? [absoluteUrl(request, '/content/badges/verified.png')] : [],
     isBadgeVerified: user.is_badge_verified === 1,
     isVipSubscription: user.is_vip_subscription === 1,

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/schema';
 import { absoluteUrl } from '../http/urls';
-import { avatarUrl } from './media';
+import { userPhotoUrl } from './media';
 
 export interface UserRow {
   id: string;
@@ -15,10 +15,11 @@ export interface UserRow {
   gender: string;
   date_of_birth: string | null;
   registration_status: string;
+  photo_path: string | null;
 }
 
 const USER_COLUMNS = `id, email, username, full_name, bio, role, is_badge_verified,
-  is_vip_subscription, gender, date_of_birth, registration_status`;
+  is_vip_subscription, gender, date_of_birth, registration_status, photo_path`;
 
 export function findUserById(db: Db, id: string): UserRow | undefined {
   return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as
@@ -65,7 +66,7 @@ export function userProfileRecord(
     totalFollowers: count(db, 'SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?', user.id),
     totalFollowing: count(db, 'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?', user.id),
     ...(user.date_of_birth ? { dateOfBirth: user.date_of_birth } : {}),
-    photoURL: avatarUrl(request, user.id),
+    photoURL: userPhotoUrl(request, user),
     isBadgeVerified: user.is_badge_verified === 1,
     badges: user.is_badge_verified ? [absoluteUrl(request, '/content/badges/verified.png')] : [],
     isVipSubscription: user.is_vip_subscription === 1,
@@ -78,12 +79,15 @@ export function userSummaryRecord(request: FastifyRequest, user: UserRow) {
     id: user.id,
     fullName: user.full_name,
     username: user.username,
-    photoURL: avatarUrl(request, user.id),
+    photoURL: userPhotoUrl(request, user),
     isBadgeVerified: user.is_badge_verified === 1,
     isVipSubscription: user.is_vip_subscription === 1,
     badges: user.is_badge_verified ? [absoluteUrl(request, '/content/badges/verified.png')] : [],
   };
 }
+
+// A LIKE pattern matching the keyword anywhere, its own wildcards taken literally.
+const likePattern = (keyword: string): string => `%${keyword.replace(/[\\%_]/g, '\\$&')}%`;
 
 /** Users whose username or full name holds the keyword (any letter case); all without one. */
 export function searchUsers(
@@ -92,7 +96,7 @@ export function searchUsers(
   order: 'name' | 'random',
   paged: { limit: number; page: number },
 ): { rows: UserRow[]; total: number } {
-  const like = keyword ? `%${keyword.replace(/[\\%_]/g, '\\$&')}%` : undefined;
+  const like = keyword ? likePattern(keyword) : undefined;
   const where = like ? "WHERE username LIKE ? ESCAPE '\\' OR full_name LIKE ? ESCAPE '\\'" : '';
   const params = like ? [like, like] : [];
   const total = (
@@ -106,4 +110,63 @@ export function searchUsers(
     .prepare(`SELECT ${USER_COLUMNS} FROM users ${where} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
     .all(...params, paged.limit, (paged.page - 1) * paged.limit) as UserRow[];
   return { rows, total };
+}
+
+export interface FollowListRow extends UserRow {
+  followed_at: string;
+}
+
+/** One page of a user's followers or followings, newest follow first. */
+export function followListPage(
+  db: Db,
+  userId: string,
+  side: 'followers' | 'following',
+  keyword: string | undefined,
+  paged: { limit: number; page: number },
+): FollowListRow[] {
+  const [own, other] =
+    side === 'followers' ? ['followee_id', 'follower_id'] : ['follower_id', 'followee_id'];
+  const columns = USER_COLUMNS.split(',')
+    .map((c) => `u.${c.trim()}`)
+    .join(', ');
+  const like = keyword ? likePattern(keyword) : undefined;
+  const search = like
+    ? "AND (u.username LIKE ? ESCAPE '\\' OR u.full_name LIKE ? ESCAPE '\\')"
+    : '';
+  return db
+    .prepare(
+      `SELECT ${columns}, f.created_at AS followed_at FROM follows f
+       JOIN users u ON u.id = f.${other}
+       WHERE f.${own} = ? ${search}
+       ORDER BY f.created_at DESC, u.id LIMIT ? OFFSET ?`,
+    )
+    .all(
+      userId,
+      ...(like ? [like, like] : []),
+      paged.limit,
+      (paged.page - 1) * paged.limit,
+    ) as FollowListRow[];
+}
+
+/** A row of a follow list; no frame is kept for users, so none is sent. */
+export function followRowRecord(
+  request: FastifyRequest,
+  db: Db,
+  row: FollowListRow,
+  viewerId: string | undefined,
+) {
+  const followed =
+    viewerId !== undefined &&
+    db
+      .prepare('SELECT 1 FROM follows WHERE follower_id = ? AND followee_id = ?')
+      .get(viewerId, row.id) !== undefined;
+  return {
+    isFollowedByMe: followed,
+    userId: row.id,
+    username: row.username,
+    displayName: row.full_name,
+    profileImage: userPhotoUrl(request, row),
+    followedAt: row.followed_at,
+    badges: row.is_badge_verified ? [absoluteUrl(request, '/content/badges/verified.png')] : [],
+  };
 }

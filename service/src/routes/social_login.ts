@@ -6,6 +6,7 @@ import type { ServiceContext } from '../context';
 import type { Db } from '../db/schema';
 import { badRequest } from '../http/service_error';
 import { findUserByEmail } from '../records/user_records';
+import { USERNAME_MAX, USERNAME_MIN } from '../records/username_rules';
 import { sessionTokens } from './auth';
 
 interface SocialLoginBody {
@@ -26,8 +27,6 @@ const socialLoginSchema = {
 } as const;
 
 const PROVIDER = 'GOOGLE';
-const USERNAME_MIN = 6;
-const USERNAME_MAX = 30;
 
 /** A free username the app's rules accept (6 or more of a-z, A-Z, 0-9, "_" and "."). */
 export function usernameFor(db: Db, email: string): string {

@@ -1,11 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { optionalUser, requireUser } from '../auth/bearer';
 import type { ServiceContext } from '../context';
+import { positiveIntQuery, textQuery } from '../http/query';
 import { ServiceError, badRequest, notFound } from '../http/service_error';
 import { findPost, isVisibleTo, postListRecord, type PostRow } from '../records/post_records';
 import {
   findUserById,
   findUserByUsername,
+  followListPage,
+  followRowRecord,
   userProfileRecord,
   type UserRow,
 } from '../records/user_records';
@@ -15,6 +18,16 @@ const followSchema = {
 } as const;
 
 const noSuchUser = () => notFound('Pengguna tidak ditemukan');
+
+interface FollowListQuery {
+  page?: unknown;
+  limit?: unknown;
+  keyword?: unknown;
+}
+
+// The app asks for the first page only, so one page holds a long list.
+const FOLLOW_PAGE_SIZE = 50;
+const FOLLOW_PAGE_MAX = 100;
 
 // Profiles, follows, the reading history and the coin balance.
 export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -79,6 +92,39 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServiceContext): v
     );
     return reply.status(204).send();
   });
+
+  // Who follows a user, and whom a user follows, newest follow first; the search narrows to
+  // usernames or names holding the keyword. `isFollowedByMe` is the bearer's (false for a
+  // guest).
+  for (const [list, side] of [
+    ['followers', 'followers'],
+    ['following', 'following'],
+  ] as const) {
+    const answer = (
+      request: FastifyRequest<{ Params: { username: string }; Querystring: FollowListQuery }>,
+      keyword: string | undefined,
+    ) => {
+      const viewer = optionalUser(ctx, request);
+      const user = byUsername(request.params.username);
+      const limit = positiveIntQuery(
+        request.query.limit,
+        'limit',
+        FOLLOW_PAGE_SIZE,
+        FOLLOW_PAGE_MAX,
+      );
+      const page = positiveIntQuery(request.query.page, 'page', 1);
+      const rows = followListPage(db, user.id, side, keyword, { limit, page });
+      return { data: rows.map((row) => followRowRecord(request, db, row, viewer?.userId)) };
+    };
+    app.get<{ Params: { username: string }; Querystring: FollowListQuery }>(
+      `/${list}/:username`,
+      async (request) => answer(request, undefined),
+    );
+    app.get<{ Params: { username: string }; Querystring: FollowListQuery }>(
+      `/${list}/:username/search`,
+      async (request) => answer(request, textQuery(request.query.keyword, 'keyword')?.trim()),
+    );
+  }
 
   app.get('/reading-history/me', async (request) => {
     const me = requireUser(ctx, request);

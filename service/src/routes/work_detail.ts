@@ -276,8 +276,9 @@ export function registerWorkDetailRoutes(app: FastifyInstance, ctx: ServiceConte
     '/user/:username/post',
     async (request) => {
       const viewer = optionalUser(ctx, request);
-      const key = usernameParam(request.params.username);
-      const writer = findUserByUsername(db, key) ?? findUserById(db, key);
+      // An older account may hold a name outside today's characters; it is found as it is.
+      const key = request.params.username;
+      const writer = findUserByUsername(db, key) ?? findUserById(db, usernameParam(key));
       if (!writer) throw notFound('Pengguna tidak ditemukan');
       const status = textQuery(request.query.status, 'status');
       if (status !== undefined && !POST_STATUSES.includes(status)) {
