@@ -6,6 +6,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db/schema';
 import { seedDatabase } from './db/seed';
 import { defaultAdsFill } from './dev/ads_fill';
+import { defaultPromotionSetting, type PromotionSetting } from './dev/promotion_setting';
 import { appOriginsFrom, devGuard } from './http/dev_guard';
 import {
   clientErrorHandler,
@@ -15,6 +16,7 @@ import {
 } from './http/errors';
 import { SseHub } from './http/sse';
 import { Stats } from './http/stats';
+import { SERVICE_BASES } from './http/urls';
 import { registerAdsRoutes, registerMediaRoutes } from './routes/ads';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookmarkRoutes } from './routes/bookmarks';
@@ -31,7 +33,8 @@ import { registerPostRoutes } from './routes/posts';
 import { registerPreferenceRoutes } from './routes/preferences';
 import { registerProfileEditRoutes } from './routes/profile_edit';
 import { registerPublisherEventRoutes, registerPublisherStoreRoutes } from './routes/publishers';
-import { registerPageRoutes } from './routes/pages';
+import { registerEventPageRoutes, registerPageRoutes } from './routes/pages';
+import { registerPromotionRoutes } from './routes/promotions';
 import { registerPushFeedRoutes } from './routes/push_feed';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSocialLoginRoutes } from './routes/social_login';
@@ -59,15 +62,11 @@ export interface ServiceOptions {
   /** Clock in milliseconds since the epoch, for token times; Date.now when left out. */
   now?: () => number;
   logger?: boolean;
+  /** What the promotion calls answer at start and after a reset; no pop-ups when left out. */
+  promotion?: PromotionSetting;
 }
 
-export const SERVICE_BASES = {
-  user: '/api/user',
-  store: '/api/store',
-  payment: '/api/payment',
-  notification: '/api/notification',
-  file: '/api/file',
-} as const;
+export { SERVICE_BASES };
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 
@@ -88,6 +87,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     remoteConfigStream: new SseHub(),
     pushStream: new SseHub(),
     adsFill: defaultAdsFill(),
+    promotionAtStart: options.promotion ?? defaultPromotionSetting(),
+    promotion: { ...(options.promotion ?? defaultPromotionSetting()) },
   };
 
   // The API is guarded by bearer tokens, not cookies, so any page may read it in dev mode.
@@ -154,6 +155,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerUserRoutes(user, ctx);
       registerProfileEditRoutes(user, ctx);
       registerPublisherEventRoutes(user, ctx);
+      registerEventPageRoutes(user, ctx);
       registerPostRoutes(user, ctx);
       registerWorkDetailRoutes(user, ctx);
       registerChapterRoutes(user, ctx);
@@ -176,6 +178,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   await app.register(
     async (store) => {
       registerPublisherStoreRoutes(store, ctx);
+      registerPromotionRoutes(store, ctx);
     },
     { prefix: SERVICE_BASES.store },
   );

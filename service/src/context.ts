@@ -1,5 +1,6 @@
 import type { Db } from './db/schema';
 import type { AdsFill } from './dev/ads_fill';
+import type { PromotionSetting } from './dev/promotion_setting';
 import type { SseHub } from './http/sse';
 import type { Stats } from './http/stats';
 
@@ -18,4 +19,7 @@ export interface ServiceContext {
   pushStream: SseHub;
   /** How the app's local ads fill; changed through /dev/ads, back to all "fill" on reset. */
   adsFill: AdsFill;
+  /** What the promotion calls answer; changed through /dev/promotion, back to its start on reset. */
+  promotion: PromotionSetting;
+  readonly promotionAtStart: PromotionSetting;
 }

@@ -41,6 +41,8 @@ async function main(): Promise<void> {
     accessTokenTtlS: positiveInt('ACCESS_TOKEN_TTL_S'),
     refreshTokenTtlS: positiveInt('REFRESH_TOKEN_TTL_S'),
     jwtSecret: jwtSecret(),
+    // someone running the app sees the pop-ups; the tests' servers start without them
+    promotion: { announcement: 'image', popups: 'list' },
   });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Lumora service: http://localhost:${port}`);

@@ -218,3 +218,44 @@ export function readingBackgroundSvg(number: number): string {
       readingBackgroundPattern(index, to),
   );
 }
+
+// A promotion poster: the title large, a line under it and a call to tap, on the colours of
+// its name. Sized for the pop-up carousel or a phone screen.
+export function promotionSvg(
+  key: string,
+  title: string,
+  subtitle: string,
+  width: number,
+  height: number,
+): string {
+  const { background, foreground } = coloursFor(key);
+  const titleSize = Math.round(width / 10);
+  const subtitleSize = Math.round(width / 24);
+  const titleLines = wrap(title, Math.floor(width / (titleSize * 0.62)), 4);
+  const subtitleLines = wrap(subtitle, Math.floor(width / (subtitleSize * 0.58)), 3);
+  const titleTop = height * 0.4 - ((titleLines.length - 1) * titleSize * 1.25) / 2;
+  const subtitleTop = titleTop + (titleLines.length - 1) * titleSize * 1.25 + subtitleSize * 2.6;
+  const pillWidth = width * 0.56;
+  const pillHeight = subtitleSize * 2.6;
+  const pillTop = height * 0.84 - pillHeight;
+  return svg(
+    width,
+    height,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${background}"/><stop offset="1" stop-color="#000000" stop-opacity="0.55"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" fill="${background}"/>` +
+      `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+      `<g fill="${foreground}"><circle cx="${width * 0.12}" cy="${height * 0.1}" r="${width * 0.22}" opacity="0.08"/>` +
+      `<circle cx="${width * 0.92}" cy="${height * 0.7}" r="${width * 0.3}" opacity="0.07"/></g>` +
+      textLines(['LUMORA'], width / 2, height * 0.1, subtitleSize, foreground) +
+      textLines(titleLines, width / 2, titleTop, titleSize, foreground) +
+      textLines(subtitleLines, width / 2, subtitleTop, subtitleSize, foreground, 'normal') +
+      `<rect x="${(width - pillWidth) / 2}" y="${pillTop}" width="${pillWidth}" height="${pillHeight}" rx="${pillHeight / 2}" fill="${foreground}"/>` +
+      textLines(
+        ['Lihat sekarang'],
+        width / 2,
+        pillTop + pillHeight / 2 + subtitleSize / 3,
+        subtitleSize,
+        background,
+      ),
+  );
+}

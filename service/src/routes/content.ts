@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
+import { PROMOTION_PICTURES } from '../db/seed_promotions';
 import {
   avatarSvg,
   coverSvg,
   coverTemplateSvg,
   defaultProfilePictureSvg,
   placeholderSvg,
+  promotionSvg,
   readingBackgroundSvg,
 } from '../images/svg';
 
@@ -18,6 +20,8 @@ const DEFAULT_SIZES: Record<string, [number, number]> = {
   badges: [48, 48],
   // the carousel page's shape (about 0.8 of a phone's width by 143)
   banners: [624, 286],
+  // the promotion pop-up's page (0.7 wide to high)
+  promotions: [560, 800],
 };
 
 function clampSize(value: number): number {
@@ -63,6 +67,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
             { name: string } | undefined)
         : undefined;
       image = avatarSvg(name, user?.full_name ?? google?.name ?? '?');
+    } else if (folder === 'promotions' && Object.hasOwn(PROMOTION_PICTURES, name)) {
+      const picture = PROMOTION_PICTURES[name];
+      image = promotionSvg(name, picture.title, picture.subtitle, picture.width, picture.height);
     } else if (folder === 'Reading_background') {
       // "Reading - content.webp" is the first, "Reading - content-N.webp" the N-th
       image = readingBackgroundSvg(Number(/-(\d+)$/.exec(name)?.[1] ?? 1));

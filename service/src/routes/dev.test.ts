@@ -189,6 +189,7 @@ describe('without dev mode', () => {
     ['POST', '/dev/push'],
     ['GET', '/dev/push/stream'],
     ['GET', '/dev/ads'],
+    ['GET', '/dev/promotion'],
   ] as const)('%s %s is not there', async (method, url) => {
     app = await testServer({ devMode: false });
     const res = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
@@ -218,6 +219,7 @@ describe('guarding the development endpoints', () => {
     ['POST', '/dev/push', { notification: { title: 't', body: 'b' }, data: { code: 'X' } }],
     ['POST', '/dev/push/opened', { notification: { title: 't', body: 'b' }, data: { code: 'X' } }],
     ['PUT', '/dev/ads', { banner: 'fail' }],
+    ['PUT', '/dev/promotion', { popups: 'list' }],
   ] as const;
 
   // The maintenance flag is set up front, so a reset that slipped through shows.

@@ -4,6 +4,12 @@ import type { ServiceContext } from '../context';
 import { extraEntries } from '../db/seed_accounts';
 import { resetDatabase } from '../db/seed';
 import { AD_FILLS, AD_FORMATS, defaultAdsFill, type AdsFill } from '../dev/ads_fill';
+import {
+  ANNOUNCEMENT_MODES,
+  POPUP_MODES,
+  PROMOTION_SETTING_KEYS,
+  type PromotionSetting,
+} from '../dev/promotion_setting';
 import { mergeRemoteConfig, readRemoteConfig } from '../dev/remote_config';
 import type { ConfigValue } from '../dev/remote_config_defaults';
 import { SECRET_READ } from '../http/dev_guard';
@@ -90,6 +96,16 @@ const adsFillSchema = {
     properties: Object.fromEntries(
       AD_FORMATS.map((format) => [format, { type: 'string', enum: [...AD_FILLS] }]),
     ),
+  },
+} as const;
+
+const promotionSchema = {
+  body: {
+    type: 'object',
+    properties: {
+      announcement: { type: 'string', enum: [...ANNOUNCEMENT_MODES] },
+      popups: { type: 'string', enum: [...POPUP_MODES] },
+    },
   },
 } as const;
 
@@ -214,9 +230,25 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return { data: { ...ctx.adsFill } };
   });
 
+  app.get('/dev/promotion', async () => ({ data: { ...ctx.promotion } }));
+
+  app.put<{ Body: Partial<PromotionSetting> }>(
+    '/dev/promotion',
+    { schema: promotionSchema },
+    async (request) => {
+      const unknown = Object.keys(request.body).find(
+        (key) => !(PROMOTION_SETTING_KEYS as readonly string[]).includes(key),
+      );
+      if (unknown !== undefined) throw badRequest(`Pengaturan promosi tidak dikenal: "${unknown}"`);
+      Object.assign(ctx.promotion, request.body);
+      return { data: { ...ctx.promotion } };
+    },
+  );
+
   app.post('/dev/reset', async () => {
     await resetDatabase(ctx.db);
     ctx.adsFill = defaultAdsFill();
+    ctx.promotion = { ...ctx.promotionAtStart };
     ctx.stats.clear();
     return { data: true };
   });

@@ -2,10 +2,13 @@
 import { createRequire } from 'node:module';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { seedId } from '../db/seed_ids';
+import { testServer } from '../test_support';
 import { registerPageRoutes } from './pages';
 
 interface DomWindow extends Window {
   MessageEvent: typeof MessageEvent;
+  MouseEvent: typeof MouseEvent;
 }
 interface Dom {
   readonly window: DomWindow;
@@ -199,5 +202,92 @@ describe('the pages in a frame of the app', () => {
     }).window;
     page.document.querySelector('a')!.click();
     expect(errors).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the events page', () => {
+  const EVENTS = '/api/user/events?isMobileAppView=true';
+  const eventId = (key: string) => seedId('event', key);
+  const get = (url: string) => app.inject({ url, headers: { host: 'localhost:8787' } });
+
+  it.each([
+    ['the list', EVENTS],
+    ['one event', `${EVENTS}&eventId=${seedId('event', 'baca-bareng')}`],
+  ])('answers %s as a page of this service under a strict policy', async (_case, url) => {
+    app = await testServer();
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    const policy = String(res.headers['content-security-policy']);
+    expect(policy).toContain("default-src 'none'");
+    expect(res.body.match(/<script[^>]*>/g)).toEqual([`<script nonce="${nonceOf(policy)}">`]);
+    expect(res.body).not.toMatch(/(src|href)="(https?:)?\/\//);
+  });
+
+  it('lists the published events, newest first, each linking to its own page', async () => {
+    app = await testServer();
+    const body = (await get(EVENTS)).body;
+    expect(body).toContain('<h1>Event Lumora</h1>');
+    const titles = [...body.matchAll(/<li><a href="[^"]*">([^<]+)</g)].map((m) => m[1]);
+    expect(titles).toEqual([
+      'Temu Penulis Muda',
+      'Baca Bareng Akhir Pekan',
+      'Lomba Cerpen Kemerdekaan',
+    ]);
+    expect(body).not.toContain('Festival Puisi');
+    expect(body).toContain(`href="?isMobileAppView=true&amp;eventId=${eventId('lomba-cerpen')}"`);
+    expect(body).toContain('Pustaka Nusantara · 29 April 2025 – 6 Mei 2025');
+  });
+
+  it('shows one event by its id, with a way back to the list', async () => {
+    app = await testServer();
+    const body = (await get(`${EVENTS}&eventId=${eventId('lomba-cerpen')}`)).body;
+    expect(body).toContain('<h1>Lomba Cerpen Kemerdekaan</h1>');
+    expect(body).toContain('Diselenggarakan oleh Pustaka Nusantara');
+    expect(body).toContain('<a href="?isMobileAppView=true">Lihat semua event</a>');
+  });
+
+  it('treats an empty id as none', async () => {
+    app = await testServer();
+    expect((await get(`${EVENTS}&eventId=`)).body).toContain('<h1>Event Lumora</h1>');
+  });
+
+  it.each([
+    ['a draft', seedId('event', 'festival-puisi')],
+    ['an unknown id', seedId('event', 'tidak-ada')],
+    ['markup', '"><script>alert(1)</script>'],
+  ])('answers %s with a not-found page that does not repeat the id', async (_case, id) => {
+    app = await testServer();
+    const res = await get(`${EVENTS}&eventId=${encodeURIComponent(id)}`);
+    expect(res.statusCode).toBe(404);
+    expect(res.body).toContain('Event tidak ditemukan');
+    expect(res.body).not.toContain(id);
+    expect(res.body).not.toContain('<script>alert');
+  });
+
+  it('asks the app before opening an event from the list', async () => {
+    app = await testServer();
+    const html = (await get(EVENTS)).body;
+    const parent = new JSDOM('<p>app</p>', { url: 'http://localhost:5173/' }).window;
+    const posted: unknown[] = [];
+    parent.postMessage = ((message: unknown) => posted.push(message)) as Window['postMessage'];
+    const url = `http://localhost:8787${EVENTS}`;
+    const page = new JSDOM(html, {
+      url,
+      runScripts: 'dangerously',
+      virtualConsole: new VirtualConsole(),
+      beforeParse(window) {
+        Object.defineProperty(window, 'parent', { get: () => parent, configurable: true });
+      },
+    }).window;
+    expect(posted).toEqual([{ type: 'lumora:loaded', url }]);
+    page.document
+      .querySelector('li a')!
+      .dispatchEvent(new page.MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }));
+    expect(posted[1]).toEqual({
+      type: 'lumora:navigate',
+      url: `${url}&eventId=${eventId('temu-penulis')}`,
+      id: 'n1',
+    });
   });
 });

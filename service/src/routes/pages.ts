@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServiceContext } from '../context';
 
-// The web pages the app opens in its page view: support, policies, the store page and a
-// sample of the writer studio. Plain HTML with nothing fetched from elsewhere.
+// The web pages the app opens in its page view: support, policies, the store page, a
+// sample of the writer studio and the events. Plain HTML with nothing fetched from elsewhere.
 
 const FRAME_ANCESTORS = [
   "'self'",
@@ -102,6 +103,7 @@ const STYLE = `
   button { padding: 10px 16px; font: inherit; font-weight: 600; color: #ffffff;
     background: #cc1f1f; border: none; border-radius: 8px; }
   .muted { color: #6b6b6b; font-size: 13px; }
+  ul.menu .muted { display: block; margin-top: 2px; font-weight: 400; }
 `;
 
 export interface Page {
@@ -308,4 +310,82 @@ export function registerPageRoutes(app: FastifyInstance): void {
       return page ? sendPage(reply, page) : sendPage(reply, notFound, 404);
     },
   );
+}
+
+interface EventRow {
+  id: string;
+  title: string;
+  start_date: string;
+  end_date: string;
+  publisher: string;
+}
+
+const EVENT_DAY = new Intl.DateTimeFormat('id-ID', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'Asia/Jakarta',
+});
+
+function eventPeriod(event: EventRow): string {
+  return `${EVENT_DAY.format(new Date(event.start_date))} – ${EVENT_DAY.format(new Date(event.end_date))}`;
+}
+
+// Relative to the page itself, so the links stay on whichever base and host served it.
+function eventHref(id?: string): string {
+  const one = id === undefined ? '' : `&eventId=${encodeURIComponent(id)}`;
+  return escapeHtml(`?isMobileAppView=true${one}`);
+}
+
+const ALL_EVENTS_LINK = `<p><a href="${eventHref()}">Lihat semua event</a></p>`;
+
+function eventListPage(events: readonly EventRow[]): Page {
+  const items = events.map(
+    (e) =>
+      `<li><a href="${eventHref(e.id)}">${escapeHtml(e.title)}` +
+      `<span class="muted">${escapeHtml(e.publisher)} · ${escapeHtml(eventPeriod(e))}</span></a></li>`,
+  );
+  return {
+    title: 'Event Lumora',
+    body: `
+<p>Ikuti lomba dan kegiatan menulis dari para penerbit di Lumora.</p>
+${items.length > 0 ? `<ul class="menu">${items.join('')}</ul>` : '<p class="muted">Belum ada event yang berlangsung.</p>'}`,
+  };
+}
+
+function eventPage(event: EventRow): Page {
+  return {
+    title: event.title,
+    body: `
+<p class="muted">Diselenggarakan oleh ${escapeHtml(event.publisher)}</p>
+<h2>Periode</h2>
+<p>${escapeHtml(eventPeriod(event))}</p>
+<h2>Cara ikut</h2>
+<p>Terbitkan karyamu di Lumora selama periode event, lalu daftarkan karya itu ke event ini. Kabar pendaftaran dan pemenang dikirim lewat notifikasi.</p>
+${ALL_EVENTS_LINK}`,
+  };
+}
+
+const eventNotFound: Page = {
+  title: 'Event tidak ditemukan',
+  body: `<p>Event ini tidak ada atau belum diterbitkan.</p>${ALL_EVENTS_LINK}`,
+};
+
+// On the user service: the published events of every publisher, or one of them by
+// "eventId". The app shows the page in its web view.
+export function registerEventPageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const published = `SELECT e.id, e.title, e.start_date, e.end_date, u.full_name AS publisher
+    FROM publisher_events e JOIN users u ON u.id = e.publisher_id
+    WHERE e.status = 'PUBLISHED'`;
+  app.get<{ Querystring: Record<string, unknown> }>('/events', async (request, reply) => {
+    const eventId = firstText(request.query.eventId);
+    if (eventId === '') {
+      const events = ctx.db
+        .prepare(`${published} ORDER BY e.start_date DESC, e.id`)
+        .all() as EventRow[];
+      return sendPage(reply, eventListPage(events));
+    }
+    const event = ctx.db.prepare(`${published} AND e.id = ?`).get(eventId) as EventRow | undefined;
+    return event ? sendPage(reply, eventPage(event)) : sendPage(reply, eventNotFound, 404);
+  });
 }
