@@ -57,6 +57,10 @@ export class AppHolders {
     for (const entry of created) entry.afterCreate?.(entry.instance);
   }
 
+  isRegistered<T>(key: ServiceKey<T>): boolean {
+    return this.entries.has(key);
+  }
+
   isCreated<T>(key: ServiceKey<T>): boolean {
     return (this.entries.get(key) as HolderEntry<T> | undefined)?.instance !== undefined;
   }
@@ -83,4 +87,17 @@ export function useAppHolder<T>(key: ServiceKey<T>): T {
   const holders = useContext(AppHoldersContext);
   if (!holders) throw new Error('No AppHoldersProvider above this view');
   return holders.read(key);
+}
+
+/** Like `useAppHolder`, but null where none is registered (a view shown on its own). */
+export function useOptionalAppHolder<T>(key: ServiceKey<T>): T | null {
+  const holders = useContext(AppHoldersContext);
+  return holders?.isRegistered(key) ? holders.read(key) : null;
+}
+
+/** The holders themselves, for a view that reads one only when it needs it. */
+export function useAppHolders(): AppHolders {
+  const holders = useContext(AppHoldersContext);
+  if (!holders) throw new Error('No AppHoldersProvider above this view');
+  return holders;
 }

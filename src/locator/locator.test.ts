@@ -10,6 +10,8 @@ import { BookmarkRepositoryImpl } from '../data/repositories/bookmark_repository
 import { PostRepositoryImpl } from '../data/repositories/post_repository_impl';
 import { BookmarkRepository } from '../domain/repositories/bookmark_repository';
 import { PostRepository } from '../domain/repositories/post_repository';
+import { EventRepository } from '../domain/repositories/event_repository';
+import { StoreRepository } from '../domain/repositories/store_repository';
 import { initializeDependencies, LOCATOR_ORDER } from './locator';
 import { ServiceLocator } from './service_locator';
 
@@ -60,5 +62,18 @@ describe('initializeDependencies', () => {
     into.get(AuthRepository).updateAccessTokenToHeader('abc');
     expect(client.headers.Authorization).toBe('Bearer abc');
     expect(into.get(AuthenticationRemoteDataSource)).toBeDefined();
+  });
+});
+
+describe('the publisher figures', () => {
+  it('asks the store for the sales and the user service for the events', async () => {
+    const { into, client } = fill();
+    const get = vi.spyOn(client, 'get').mockRejectedValue(new Error('stopped here'));
+    await into.get(StoreRepository).getPublisherSalesInformation('p1');
+    await into.get(EventRepository).getTotalPublishedEventByUserId('p1');
+    expect(get.mock.calls).toEqual([
+      ['/ebook/reader/publisher/p1/sales', { costumeBaseUrl: client.bases.store }],
+      ['/publisher/p1/events', { queryParams: { page: 1, limit: 1 } }],
+    ]);
   });
 });

@@ -44,6 +44,17 @@ import { AnalyticsRemoteDataSource } from '../data/datasource/remote/analytics_r
 import { AnalyticsRepositoryImpl } from '../data/repositories/analytics_repository_impl';
 import { AnalyticsRepository } from '../domain/repositories/analytics_repository';
 import { CanShowInAppReviewUsecase } from '../domain/usecases/can_show_in_app_review_usecase';
+import { PopUpInformationRemoteDatasource } from '../data/datasource/remote/popup_information_remote_datasource';
+import { PopUpInformationRepositoryImpl } from '../data/repositories/popup_information_repository_impl';
+import { PopUpInformationRepository } from '../domain/repositories/popup_infromation_repository';
+import { GetPopUpAnouncementUseCase } from '../domain/usecases/get_popup_announcement_usecase';
+import { GetPopUpInformationUseCase } from '../domain/usecases/get_popup_information_usecase';
+import { EventRemoteDatasource } from '../data/datasource/remote/event_remote_datasource';
+import { StoreRemoteDatasource } from '../data/datasource/remote/store_remote_datasource';
+import { EventRepositoryImpl } from '../data/repositories/event_repository_impl';
+import { StoreRepositoryImpl } from '../data/repositories/store_repository_impl';
+import { EventRepository } from '../domain/repositories/event_repository';
+import { StoreRepository } from '../domain/repositories/store_repository';
 import { BookmarkRemoteDataSource } from '../data/datasource/remote/bookmark_remote_datasource';
 import { PostRemoteDatasource } from '../data/datasource/remote/post_remote_datasource';
 import { BookmarkRepositoryImpl } from '../data/repositories/bookmark_repository_impl';
@@ -155,6 +166,11 @@ export function initializeDependencies(
   into.registerSingleton(ChapterRemoteDataSource, new ChapterRemoteDataSource(client));
   into.registerSingleton(ChapterLocalDataSource, new ChapterLocalDataSource(sharedPref));
   into.registerSingleton(AnalyticsRemoteDataSource, new AnalyticsRemoteDataSource(client));
+  into.registerSingleton(EventRemoteDatasource, new EventRemoteDatasource(client));
+  into.registerSingleton(
+    StoreRemoteDatasource,
+    new StoreRemoteDatasource(client, client.bases.store),
+  );
   into.registerSingleton(KalamoChapterRemoteDatasource, new KalamoChapterRemoteDatasource(client));
   into.registerSingleton(
     CommonRepository,
@@ -196,6 +212,8 @@ export function initializeDependencies(
     AnalyticsRepository,
     new AnalyticsRepositoryImpl(into.get(AnalyticsRemoteDataSource)),
   );
+  into.registerSingleton(EventRepository, new EventRepositoryImpl(into.get(EventRemoteDatasource)));
+  into.registerSingleton(StoreRepository, new StoreRepositoryImpl(into.get(StoreRemoteDatasource)));
   into.registerSingleton(
     InAppPurchaseUsecase,
     new InAppPurchaseUsecase(into.get(PaymentRepository)),
@@ -213,13 +231,29 @@ export function initializeDependencies(
     new SubscriptionUsecase(into.get(SubscriptionVipRepository)),
   );
   into.registerSingleton(
+    PopUpInformationRemoteDatasource,
+    new PopUpInformationRemoteDatasource(client, client.bases.store),
+  );
+  into.registerSingleton(
     AdsRemoteDatasource,
     new AdsRemoteDatasource(client, client.bases.payment),
   );
   into.registerSingleton(AdsLocalDatasource, new AdsLocalDatasource(sharedPref));
   into.registerSingleton(
+    PopUpInformationRepository,
+    new PopUpInformationRepositoryImpl(into.get(PopUpInformationRemoteDatasource)),
+  );
+  into.registerSingleton(
     AdsRepository,
     new AdsRepositoryImpl(into.get(AdsRemoteDatasource), into.get(AdsLocalDatasource)),
+  );
+  into.registerSingleton(
+    GetPopUpInformationUseCase,
+    new GetPopUpInformationUseCase(into.get(PopUpInformationRepository)),
+  );
+  into.registerSingleton(
+    GetPopUpAnouncementUseCase,
+    new GetPopUpAnouncementUseCase(into.get(PopUpInformationRepository)),
   );
   into.registerSingleton(CanShowAdsUsecase, new CanShowAdsUsecase(into.get(AdsRepository)));
   into.registerSingleton(

@@ -9,6 +9,10 @@ import { Choice } from '../model/choice/choice';
 import { PostCategoryEnum } from '../../domain/enum/post_enum';
 import { ReadingArguments } from '../../presentation/journey/posts/reading/reading_argument';
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
+import { ProfileDetailArgument } from '../../ui/screen/profile/profile_detail/profile_detail_argument';
+import { FollowArgument } from '../../ui/screen/follow/follow_argument';
+import { AnnouncementArgs } from '../../presentation/journey/announcement/announcement_args';
+import { AppSetupStatus } from '../../presentation/cubit/app_setup/app_setup_state';
 import { AppRouter, RouteArgumentError } from './app_route';
 import { defineAppRoutes } from './route_table';
 
@@ -22,7 +26,7 @@ describe('AppRouter.onGenerateRoute', () => {
     ['an unknown name', '/noSuchScreen'],
     ['a name that differs only in letter case', '/SplashScreen'],
     ['a name with a trailing slash', '/maintenanceScreen/'],
-    ['the username fix, still to come', '/editProfileInvalidUsername'],
+    ['the coin top-up, still to come', '/topupRadeZado'],
   ])('opens the home screen under "/" for %s', (_case, name) => {
     const route = build(name, new ScreenArgument('ignored'));
     expect(route.settings.name).toBe('/');
@@ -80,6 +84,9 @@ describe('AppRouter.onGenerateRoute', () => {
     ),
     '/detailGenre': new Choice({ id: 'ROMANCE', code: 'ROMANCE' }),
     '/browseScreen': PostCategoryEnum.novel,
+    '/profileDetailView': new ProfileDetailArgument({ targetUsername: 'sekar_ayu' }),
+    '/followScreen': new FollowArgument(1, 'sekar_ayu'),
+    '/announcementScreen': new AnnouncementArgs(undefined, AppSetupStatus.success),
   };
 
   it('hands the data of a pushed ScreenArgument to the screen of a route that unwraps it', () => {

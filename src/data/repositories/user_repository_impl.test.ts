@@ -10,6 +10,7 @@ import {
 } from '../../core/client/api_client/test_http_server';
 import { SharedPrefClient } from '../../core/client/shared_preference/shared_preference';
 import { UserRemoteDatasource } from '../datasource/remote/user_remote_datasource';
+import { UpdateProfileModel } from '../model/edit_profile_model';
 import { UserRepositoryImpl } from './user_repository_impl';
 
 // The local service is loaded by a computed address and typed narrowly here, so its node
@@ -31,7 +32,8 @@ function repositoryOver(origin: string) {
       protected: new MemoryProtectedStorage(),
     }),
   });
-  return { client, repository: new UserRepositoryImpl(new UserRemoteDatasource(client)) };
+  const datasource = new UserRemoteDatasource(client, client.bases.file);
+  return { client, repository: new UserRepositoryImpl(datasource) };
 }
 
 describe('getUserPreferredGenres against the local service', () => {
@@ -73,6 +75,68 @@ describe('getUserPreferredGenres against the local service', () => {
     const result = await repository.getUserPreferredGenres();
     expect(result.kind).toBe('failed');
     expect(result.error?.statusCode).toBe(401);
+  });
+});
+
+describe('profile editing against the local service', () => {
+  let service: LocalService;
+  let origin: string;
+
+  beforeAll(async () => {
+    const { buildServer } = (await import(/* @vite-ignore */ serviceEntry)) as ServiceModule;
+    service = await buildServer({ devMode: true });
+    origin = await service.listen({ port: 0, host: '127.0.0.1' });
+  });
+
+  afterAll(() => service.close());
+
+  async function reader() {
+    const { client, repository } = repositoryOver(origin);
+    await client.initHeaders();
+    const login = await client.post('/auth/login', {
+      data: { email: 'pembaca@contoh.id', password: 'lumora123' },
+    });
+    client.updateAccessTokenToHeader((login.data as { data: { token: string } }).data.token);
+    return repository;
+  }
+
+  it.each([
+    ['the own name', 'rina_kartika', true],
+    ["another user's name", 'dimas_pratama', false],
+    ['a free name', 'nama_yang_bebas', true],
+  ])('tells whether %s is free', async (_case, username, free) => {
+    const result = await (await reader()).checkUsernameAvailability(username);
+    expect(result.data).toBe(free);
+  });
+
+  it('refuses a username that breaks the rules with its own message', async () => {
+    const repository = await reader();
+    const result = await repository.updateProfile(new UpdateProfileModel({ username: 'ab/cd' }));
+    expect(result.kind).toBe('failed');
+    expect(result.error?.statusCode).toBe(400);
+    expect(result.error?.serviceMessage).toEqual(expect.any(String));
+  });
+
+  it('uploads a picture as multipart and gives an address that serves it', async () => {
+    const png = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    const file = new File([png], 'crops/foto.png', { type: 'image/png' });
+    const result = await (await reader()).updatePicture(file, 'rina_kartika');
+    expect(result.kind).toBe('success');
+    const served = await fetch(result.data!);
+    expect(served.status).toBe(200);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+  });
+
+  it('refuses a file that is no picture', async () => {
+    const file = new File(['GIF89a, not really'], 'foto.png', { type: 'image/png' });
+    const result = await (await reader()).updatePicture(file, 'rina_kartika');
+    expect(result.kind).toBe('failed');
+    expect(result.error?.statusCode).toBe(400);
   });
 });
 

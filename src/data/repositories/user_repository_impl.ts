@@ -4,6 +4,7 @@ import type { PostEntity } from '../../domain/entities/post_entity';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import type { UserRepository } from '../../domain/repositories/user_repository';
 import type { UserRemoteDatasource } from '../datasource/remote/user_remote_datasource';
+import type { UpdateProfileModel } from '../model/edit_profile_model';
 
 export class UserRepositoryImpl extends BaseApiRepository implements UserRepository {
   constructor(private readonly remoteDatasource: UserRemoteDatasource) {
@@ -44,5 +45,17 @@ export class UserRepositoryImpl extends BaseApiRepository implements UserReposit
 
   saveUserPreferredGenres(codes: readonly string[]): Promise<DataState<void>> {
     return this.getStateOf(() => this.remoteDatasource.saveUserPreferredGenres(codes));
+  }
+
+  checkUsernameAvailability(username: string): Promise<DataState<boolean>> {
+    return this.getStateOf(() => this.remoteDatasource.checkUsernameAvailability(username));
+  }
+
+  updatePicture(file: File, username: string): Promise<DataState<string>> {
+    return this.getStateOf(() => this.remoteDatasource.updatePicture(file, username));
+  }
+
+  updateProfile(model: UpdateProfileModel): Promise<DataState<void>> {
+    return this.getStateOf(() => this.remoteDatasource.updateProfile(model));
   }
 }

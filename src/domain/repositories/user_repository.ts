@@ -1,4 +1,5 @@
 import type { DataState } from '../../common/result/data_state';
+import type { UpdateProfileModel } from '../../data/model/edit_profile_model';
 import { serviceToken } from '../../locator/service_locator';
 import type { PostEntity } from '../entities/post_entity';
 import type { UserEntity } from '../entities/user_entity';
@@ -19,6 +20,11 @@ export interface UserRepository {
   /** The signed-in user's preferred genre codes; undefined when the service sends no list. */
   getUserPreferredGenres(): Promise<DataState<string[] | undefined>>;
   saveUserPreferredGenres(codes: readonly string[]): Promise<DataState<void>>;
+  /** True when the username is free (the own one counts as free). */
+  checkUsernameAvailability(username: string): Promise<DataState<boolean>>;
+  /** Uploads a profile picture for the user known by `username`; success holds its address. */
+  updatePicture(file: File, username: string): Promise<DataState<string>>;
+  updateProfile(model: UpdateProfileModel): Promise<DataState<void>>;
 }
 
 export const UserRepository = serviceToken<UserRepository>('UserRepository');

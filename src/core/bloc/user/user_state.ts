@@ -1,3 +1,4 @@
+import type { FollowResponse } from '../../../common/model/follow/follow_response';
 import type { UserDataDetailResponse } from '../../../common/model/user_data/user_data_detail_response';
 
 export type UserStateKind =
@@ -9,15 +10,13 @@ export type UserStateKind =
   | 'UserFollowSuccess'
   | 'UserFollowError';
 
-/** One row of a follow list; its record comes with the follow screen. */
-export type FollowEntry = object;
-
 export interface UserStateFields {
   readonly user?: UserDataDetailResponse;
   /** The coin balance loaded with the own detail. */
   readonly balance?: number;
-  readonly followers?: readonly FollowEntry[];
-  readonly following?: readonly FollowEntry[];
+  readonly followers?: readonly FollowResponse[];
+  readonly following?: readonly FollowResponse[];
+  /** True after a follow, false after an unfollow. */
   readonly isFollowed?: boolean;
   /** The text of the last error. */
   readonly message?: string;
@@ -27,8 +26,8 @@ export interface UserStateFields {
 export class UserState implements UserStateFields {
   readonly user?: UserDataDetailResponse;
   readonly balance?: number;
-  readonly followers?: readonly FollowEntry[];
-  readonly following?: readonly FollowEntry[];
+  readonly followers?: readonly FollowResponse[];
+  readonly following?: readonly FollowResponse[];
   readonly isFollowed?: boolean;
   readonly message?: string;
 

@@ -1,3 +1,4 @@
+import type { FollowResponse } from '../../../common/model/follow/follow_response';
 import type { UserData } from '../../../common/model/user_data/user_data';
 import type { UserDataDetailResponse } from '../../../common/model/user_data/user_data_detail_response';
 
@@ -9,4 +10,14 @@ export interface BaseUserRepository {
   /** The stored user record, or null when missing or unreadable. */
   getUserData(): Promise<UserData | null>;
   saveUserData(user: UserData): Promise<void>;
+  /** The first page of the users following `username`. */
+  getUserFollower(username: string): Promise<FollowResponse[]>;
+  /** The first page of the users `username` follows. */
+  getUserFollowing(username: string): Promise<FollowResponse[]>;
+  getSearchUserFollower(keyword: string, username: string): Promise<FollowResponse[]>;
+  getSearchUserFollowing(keyword: string, username: string): Promise<FollowResponse[]>;
+  /** True exactly when the service answers 204. */
+  postFollowUser(userId: string): Promise<boolean>;
+  /** True exactly when the service answers 204. */
+  deleteUnfollowUser(username: string): Promise<boolean>;
 }

@@ -63,6 +63,58 @@ describe('UserRepository', () => {
   });
 });
 
+describe('UserRepository follow calls', () => {
+  const rows = { data: [{ userId: 'u5', username: 'budi', isFollowedByMe: true, badges: ['b'] }] };
+
+  it.each([
+    ['getUserFollower', () => ['a b/c'], '/followers/a%20b%2Fc', { page: 1 }],
+    ['getUserFollowing', () => ['a b/c'], '/following/a%20b%2Fc', { page: 1 }],
+    [
+      'getSearchUserFollower',
+      () => [' Bu ', 'a/b'],
+      '/followers/a%2Fb/search',
+      { keyword: ' Bu ' },
+    ],
+    ['getSearchUserFollowing', () => ['bu', 'a/b'], '/following/a%2Fb/search', { keyword: 'bu' }],
+  ] as const)('%s asks the encoded path and reads the rows', async (call, args, path, query) => {
+    const t = setup(rows);
+    const method = t.repository[call] as (...values: string[]) => Promise<unknown[]>;
+    const answer = await method.apply(t.repository, [...args()]);
+    expect(t.client.lastCall).toMatchObject({
+      method: 'GET',
+      path,
+      options: { queryParams: query },
+    });
+    expect(answer).toEqual([expect.objectContaining({ username: 'budi', badges: ['b'] })]);
+  });
+
+  it.each([{}, { data: { userId: 'u5' } }, { data: [{ userId: 5 }] }])(
+    'fails for a list it cannot read (%j)',
+    async (body) => {
+      await expect(setup(body).repository.getUserFollower('budi')).rejects.toThrow();
+    },
+  );
+
+  it.each([
+    [204, true],
+    [200, false],
+  ])('a follow or unfollow answered %i is confirmed: %s', async (status, confirmed) => {
+    const t = setup();
+    t.client.answer({ status });
+    expect(await t.repository.postFollowUser('u5')).toBe(confirmed);
+    expect(t.client.lastCall).toMatchObject({
+      method: 'POST',
+      path: '/follow',
+      options: { data: { userId: 'u5' } },
+    });
+    expect(await t.repository.deleteUnfollowUser('budi santoso/lama')).toBe(confirmed);
+    expect(t.client.lastCall).toMatchObject({
+      method: 'DELETE',
+      path: '/unfollow/budi%20santoso%2Flama',
+    });
+  });
+});
+
 describe('UserDataDetailResponse', () => {
   it('reads missing keys as absent and badges as empty, and writes the sixteen keys', () => {
     const detail = UserDataDetailResponse.fromJson({ id: 'u1', phoneNumber: '08' });

@@ -1,3 +1,4 @@
+import { FollowResponse } from '../../../common/model/follow/follow_response';
 import { UserData } from '../../../common/model/user_data/user_data';
 import { UserDataDetailResponse } from '../../../common/model/user_data/user_data_detail_response';
 import { apiPath } from '../../../common/network/url_builder';
@@ -8,6 +9,12 @@ import {
 } from '../../client/shared_preference/base_shared_preference';
 import { PreferenceKeys } from '../../client/shared_preference/preference_keys';
 import type { BaseUserRepository } from './base_user_repository';
+
+function followRowsOf(body: unknown): FollowResponse[] {
+  const data = (body as { data?: unknown } | null | undefined)?.data;
+  if (!Array.isArray(data)) throw new TypeError('The follow list is not a list');
+  return data.map((row) => FollowResponse.fromJson(row));
+}
 
 function detailOf(body: unknown): UserDataDetailResponse | undefined {
   const data = (body as { data?: unknown } | null | undefined)?.data;
@@ -57,5 +64,35 @@ export class UserRepository implements BaseUserRepository {
       PreferenceKeys.userData,
       SharedPrefType.string,
     );
+  }
+
+  async getUserFollower(username: string): Promise<FollowResponse[]> {
+    const path = apiPath('/followers/{username}', { username });
+    return followRowsOf((await this.client.get(path, { queryParams: { page: 1 } })).data);
+  }
+
+  async getUserFollowing(username: string): Promise<FollowResponse[]> {
+    const path = apiPath('/following/{username}', { username });
+    return followRowsOf((await this.client.get(path, { queryParams: { page: 1 } })).data);
+  }
+
+  async getSearchUserFollower(keyword: string, username: string): Promise<FollowResponse[]> {
+    const path = apiPath('/followers/{username}/search', { username });
+    return followRowsOf((await this.client.get(path, { queryParams: { keyword } })).data);
+  }
+
+  async getSearchUserFollowing(keyword: string, username: string): Promise<FollowResponse[]> {
+    const path = apiPath('/following/{username}/search', { username });
+    return followRowsOf((await this.client.get(path, { queryParams: { keyword } })).data);
+  }
+
+  async postFollowUser(userId: string): Promise<boolean> {
+    const response = await this.client.post('/follow', { data: { userId } });
+    return response.statusCode === 204;
+  }
+
+  async deleteUnfollowUser(username: string): Promise<boolean> {
+    const response = await this.client.delete(apiPath('/unfollow/{username}', { username }));
+    return response.statusCode === 204;
   }
 }

@@ -2,12 +2,15 @@ import { ApiErrorKind } from '../../../core/client/api_client/api_request_error'
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { FakeApiClient } from '../../../test_support/fake_api_client';
 import { profileJson } from '../../../test_support/user_fixtures';
+import { UpdateProfileModel } from '../../model/edit_profile_model';
+import { UserModel } from '../../model/user_model';
 import { UserRepositoryImpl } from '../../repositories/user_repository_impl';
 import { UserRemoteDatasource } from './user_remote_datasource';
 
 function setUp() {
   const client = new FakeApiClient();
-  return { client, repository: new UserRepositoryImpl(new UserRemoteDatasource(client)) };
+  const datasource = new UserRemoteDatasource(client, 'http://service.test/api/file');
+  return { client, repository: new UserRepositoryImpl(datasource) };
 }
 
 const work = (id: string) => ({
@@ -136,5 +139,111 @@ describe('the user calls', () => {
     expect(result.kind).toBe('failed');
     expect(result.error?.kind).toBe(ApiErrorKind.badData);
     expect(result.error?.statusCode).toBe(200);
+  });
+});
+
+describe('the profile editing calls', () => {
+  it.each([true, false])(
+    'checks a username in the body and reads availability %s',
+    async (free) => {
+      const { client, repository } = setUp();
+      client.answer({ status: 200, body: { data: { availability: free } } });
+      expect((await repository.checkUsernameAvailability('dewi_baru')).data).toBe(free);
+      expect(client.lastCall).toMatchObject({
+        method: 'POST',
+        path: '/user/check-username',
+        options: { data: { username: 'dewi_baru' } },
+      });
+    },
+  );
+
+  it('uploads the picture as a multipart form on the file service', async () => {
+    const { client, repository } = setUp();
+    client.answer({ status: 200, body: { result: 'http://service.test/files/u2.jpg' } });
+    const file = new File(['jpeg'], 'tmp/crops/foto.jpg', { type: 'image/jpeg' });
+    const result = await repository.updatePicture(file, 'budi santoso/lama');
+    expect(result.data).toBe('http://service.test/files/u2.jpg');
+    const call = client.lastCall!;
+    expect(call).toMatchObject({ method: 'POST', path: '/public/upload/profile-picture' });
+    expect(call.options.costumeBaseUrl).toBe('http://service.test/api/file');
+    const form = call.options.data as FormData;
+    expect([...form.keys()]).toEqual(['file', 'username']);
+    expect((form.get('file') as File).name).toBe('foto.jpg');
+    expect(form.get('username')).toBe('budi santoso/lama');
+  });
+
+  it('sends the profile with PATCH, every key in order, nulls included', async () => {
+    const { client, repository } = setUp();
+    client.answer({ status: 204 });
+    const model = UpdateProfileModel.fromUserEntity(UserModel.fromJson(profileJson)).copyWith({
+      gender: '-',
+      dateOfBirth: '2001-02-03',
+    });
+    expect((await repository.updateProfile(new UpdateProfileModel({ username: 'x' }))).kind).toBe(
+      'success',
+    );
+    expect(JSON.stringify(client.lastCall?.options.data)).toBe(
+      '{"photoURL":null,"biography":null,"fullName":null,"username":"x","email":null,' +
+        '"dateOfBirth":null,"gender":null}',
+    );
+    await repository.updateProfile(model);
+    expect(client.lastCall).toMatchObject({
+      method: 'PATCH',
+      path: '/user/update',
+      options: {
+        data: {
+          photoURL: 'https://x/dewi.png',
+          biography: 'Penulis',
+          fullName: 'Dewi Lestari',
+          username: 'dewi.lestari',
+          email: 'dewi@contoh.id',
+          dateOfBirth: '2001-02-03',
+          gender: '-',
+        },
+      },
+    });
+  });
+
+  it('hands a refused upload on with the service answer', async () => {
+    const { client, repository } = setUp();
+    client.answer({ status: 400, body: { error: { code: 'FILE', message: 'Tipe file ditolak' } } });
+    const result = await repository.updatePicture(new File(['x'], 'a.png'), 'dewi.lestari');
+    expect(result.kind).toBe('failed');
+    expect(result.error?.serviceMessage).toBe('Tipe file ditolak');
+  });
+
+  it.each([
+    [
+      'an availability that is no bool',
+      (r: UserRepository) => r.checkUsernameAvailability('d'),
+      { data: { availability: 'true' } },
+    ],
+    [
+      'an upload answer without its address',
+      (r: UserRepository) => r.updatePicture(new File(['x'], 'a.png'), 'd'),
+      { data: { result: 'http://x/a.png' } },
+    ],
+  ])('fails %s as an answer that could not be read', async (_case, call, body) => {
+    const { client, repository } = setUp();
+    client.answer({ status: 200, body });
+    const result = await call(repository);
+    expect(result.kind).toBe('failed');
+    expect(result.error?.kind).toBe(ApiErrorKind.badData);
+  });
+});
+
+describe('UpdateProfileModel.copyWith', () => {
+  it('replaces what is given and never the picture or the e-mail', () => {
+    const model = new UpdateProfileModel({ photoURL: 'p', email: 'e', username: 'u', gender: 'M' });
+    const changed = model.copyWith({ username: 'baru', biography: '' });
+    expect(changed.toJson()).toEqual({
+      photoURL: 'p',
+      biography: '',
+      fullName: null,
+      username: 'baru',
+      email: 'e',
+      dateOfBirth: null,
+      gender: 'M',
+    });
   });
 });

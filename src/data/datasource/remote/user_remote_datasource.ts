@@ -1,8 +1,10 @@
+import { BuildSettings } from '../../../common/config/build_settings';
 import { apiPath } from '../../../common/network/url_builder';
 import { parseResponse, type ApiResponse } from '../../../common/result/api_response';
 import type { BaseApiClient } from '../../../core/client/api_client/base_api_client';
 import type { PostEntity } from '../../../domain/entities/post_entity';
 import type { UserEntity } from '../../../domain/entities/user_entity';
+import type { UpdateProfileModel } from '../../model/edit_profile_model';
 import { PostModel } from '../../model/post_model';
 import { UserModel } from '../../model/user_model';
 import { UserEndpoints } from './constants/user_constants';
@@ -39,9 +41,33 @@ function readGenreCodes(body: unknown): string[] | undefined {
   return data;
 }
 
-/** The user service's user calls. */
+function readAvailability(body: unknown): boolean {
+  const availability = (dataOf(body) as { availability?: unknown } | null | undefined)
+    ?.availability;
+  if (typeof availability !== 'boolean') throw new TypeError('"data.availability" is not a bool');
+  return availability;
+}
+
+// The file service answers at the top level, not under "data".
+function readUploadedUrl(body: unknown): string {
+  const result = (body as { result?: unknown } | null | undefined)?.result;
+  if (typeof result !== 'string' || result.trim() === '') {
+    throw new TypeError('"result" is not a picture address');
+  }
+  return result;
+}
+
+/** The part's file name: the last "/"-separated segment of the file's name. */
+export function uploadFileName(file: File): string {
+  return file.name.split('/').pop() || 'profile-picture.jpg';
+}
+
+/** The user service's user calls, and the profile-picture upload on the file service. */
 export class UserRemoteDatasource {
-  constructor(private readonly client: BaseApiClient) {}
+  constructor(
+    private readonly client: BaseApiClient,
+    private readonly fileBaseUrl: string = BuildSettings.bases.file,
+  ) {}
 
   /**
    * With `accessToken`, the call carries that token (a sign-in not yet stored) and an
@@ -93,6 +119,33 @@ export class UserRemoteDatasource {
   async saveUserPreferredGenres(codes: readonly string[]): Promise<ApiResponse<void>> {
     const response = await this.client.post(apiPath('/user/preference/genres', {}), {
       data: { preferredGenres: [...codes] },
+    });
+    return parseResponse(response, nothing);
+  }
+
+  /** Whether nobody else has the username; the own name counts as free. */
+  async checkUsernameAvailability(username: string): Promise<ApiResponse<boolean>> {
+    const response = await this.client.post(apiPath('/user/check-username', {}), {
+      data: { username },
+    });
+    return parseResponse(response, readAvailability);
+  }
+
+  /** Sends the picture as a multipart form; the answer is the picture's new address. */
+  async updatePicture(file: File, username: string): Promise<ApiResponse<string>> {
+    const form = new FormData();
+    form.append('file', file, uploadFileName(file));
+    form.append('username', username);
+    const response = await this.client.post(apiPath('/public/upload/profile-picture', {}), {
+      costumeBaseUrl: this.fileBaseUrl,
+      data: form,
+    });
+    return parseResponse(response, readUploadedUrl);
+  }
+
+  async updateProfile(model: UpdateProfileModel): Promise<ApiResponse<void>> {
+    const response = await this.client.patch(apiPath('/user/update', {}), {
+      data: model.toJson(),
     });
     return parseResponse(response, nothing);
   }

@@ -28,6 +28,7 @@ vi.mock('./home/home_view', () => ({
   },
 }));
 vi.mock('./shop/shop_view', () => ({ ShopView: () => <p>Isi toko</p> }));
+vi.mock('./profile/profile_tab_content', () => ({ ProfileTabContent: () => <p>Isi profil</p> }));
 
 class FakeVipCubit extends Cubit<SubscriptionStatusVipState> {
   constructor(status: SubscriptionVipStatus) {
@@ -142,7 +143,7 @@ describe('the landing page', () => {
     expect(homeMounts.count).toBe(1);
     await user.click(tabButton('Profile'));
     expect(selectedLabel()).toBe('Profile');
-    // a tab still to come shows nothing but the bar
+    expect(await screen.findByText('Isi profil')).toBeInTheDocument();
     expect(screen.queryByText('Isi beranda')).not.toBeInTheDocument();
     await user.click(tabButton('Home'));
     expect(screen.getByText('Isi beranda')).toBeInTheDocument();

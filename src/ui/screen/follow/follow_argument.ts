@@ -5,4 +5,9 @@ export class FollowArgument {
     public index: number,
     readonly username: string,
   ) {}
+
+  /** Keeps the tab the reader picked, for the life of the screen. */
+  select(index: number): void {
+    this.index = index;
+  }
 }

@@ -3,6 +3,7 @@ import { Author } from '../../../common/model/author/author';
 import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
 import { CoverBestWriterWidget } from './cover_best_writer_widget';
 import { renderWithNavigator } from '../../../test_support/navigator_harness';
+import { withAppSignIn } from '../../../test_support/app_sign_in';
 
 const writers = [
   new Author({
@@ -47,8 +48,11 @@ describe('CoverBestWriterWidget', () => {
     ['Pertama', { targetUserId: 'u1', targetUsername: 'satu' }],
     ['Ketiga', { targetUserId: '', targetUsername: '' }],
   ])('opens the profile of %s', async (name, argument) => {
-    const { user, pushed } = renderWithNavigator(<CoverBestWriterWidget authors={writers} />);
+    const { user, pushed } = renderWithNavigator(
+      withAppSignIn(<CoverBestWriterWidget authors={writers} />).view,
+    );
     await user.click(screen.getByRole('button', { name: new RegExp(name) }));
+    expect(pushed).toHaveLength(1);
     expect(pushed[0].name).toBe('/profileDetailView');
     expect(pushed[0].arguments).toEqual(new ProfileDetailArgument(argument));
   });

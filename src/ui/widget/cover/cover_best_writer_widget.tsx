@@ -1,11 +1,10 @@
 import type { Author } from '../../../common/model/author/author';
-import { useNavigator } from '../../../platform/navigator';
 import { assetUrl } from '../../../presentation/theme/asset_url';
 import {
   AssetFill,
   NetworkImageWidget,
 } from '../../../presentation/widgets/image/network_image_widget';
-import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
+import { useProfileOpener } from '../user_tile/use_profile_opener';
 import './cover_best_writer_widget.css';
 
 // second, first, third: the winner stands in the middle, a little wider
@@ -39,22 +38,14 @@ export interface BestWriterWidgetProps {
 }
 
 export function BestWriterWidget({ author, badge }: BestWriterWidgetProps) {
-  const navigator = useNavigator();
+  const openProfile = useProfileOpener();
   const place = badge.match(/badge(\d)/)?.[1];
   return (
     <div className="best-writer">
       <button
         type="button"
         className="best-writer__card"
-        onClick={() =>
-          void navigator.pushNamed(
-            '/profileDetailView',
-            new ProfileDetailArgument({
-              targetUserId: author.id ?? '',
-              targetUsername: author.username ?? '',
-            }),
-          )
-        }
+        onClick={() => void openProfile(author.id ?? '', author.username ?? '')}
       >
         <NetworkImageWidget
           className="best-writer__avatar"

@@ -6,6 +6,7 @@ import { DetailPostArguments } from '../../../presentation/journey/posts/detail_
 import { ReadingArguments } from '../../../presentation/journey/posts/reading/reading_argument';
 import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
 import { renderWithNavigator } from '../../../test_support/navigator_harness';
+import { withAppSignIn } from '../../../test_support/app_sign_in';
 import { RecognizableTextWidget } from './recognize_text_widget';
 
 const web = BuildSettings.webSite;
@@ -37,7 +38,8 @@ const text = [
 
 function renderText() {
   return renderWithNavigator(
-    <RecognizableTextWidget text={text} mentions={[new Mentions('u1', 'budi')]} />,
+    withAppSignIn(<RecognizableTextWidget text={text} mentions={[new Mentions('u1', 'budi')]} />)
+      .view,
   );
 }
 
@@ -45,7 +47,11 @@ describe('RecognizableTextWidget', () => {
   it.each([
     [`${web}/post/senja-a1`, '/postDetailScreen', new DetailPostArguments('a1')],
     [`${web}/post/senja-a1/bab-dua-c2`, '/readingScreen', new ReadingArguments('a1', 'c2')],
-    [`${web}/@sari`, '/profileDetailView', new ProfileDetailArgument({ targetUsername: 'sari' })],
+    [
+      `${web}/@sari`,
+      '/profileDetailView',
+      new ProfileDetailArgument({ targetUserId: '', targetUsername: 'sari' }),
+    ],
   ])('opens the page of %s inside the app', async (link, name, argument) => {
     const { user, pushed } = renderText();
     await user.click(screen.getByRole('link', { name: link }));

@@ -3,12 +3,13 @@ import { openBrowser } from '../../../common/util/open_browser_util';
 import { useNavigator } from '../../../platform/navigator';
 import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
 import { ReadingArguments } from '../../../presentation/journey/posts/reading/reading_argument';
-import { ProfileDetailArgument } from '../../screen/profile/profile_detail/profile_detail_argument';
+import { useProfileOpener } from '../user_tile/use_profile_opener';
 import type { LinkTarget } from './recognize_text_parser';
 
 /** Opens where a tapped link leads: the app's own pages in the app, the rest in the browser. */
 export function useFollowLink(): (target: LinkTarget) => void {
   const navigator = useNavigator();
+  const openProfile = useProfileOpener();
   return useCallback(
     (target: LinkTarget) => {
       switch (target.kind) {
@@ -22,16 +23,14 @@ export function useFollowLink(): (target: LinkTarget) => void {
           );
           break;
         case 'profile':
-          void navigator.pushNamed(
-            '/profileDetailView',
-            new ProfileDetailArgument({ targetUsername: target.username }),
-          );
+          // a link knows the username only
+          void openProfile('', target.username);
           break;
         case 'browser':
           void openBrowser(target.url);
           break;
       }
     },
-    [navigator],
+    [navigator, openProfile],
   );
 }

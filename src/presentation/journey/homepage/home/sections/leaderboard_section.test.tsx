@@ -8,6 +8,8 @@ import {
   LoadingState,
 } from '../../../../../core/bloc/base_state_cubit';
 import type { PopularWriter } from '../../../../../core/repository/post/base_post_repository';
+import { AuthenticationV2InitialState } from '../../../../cubit/authentication_v2/authentication_v2_state';
+import { withAppSignIn } from '../../../../../test_support/app_sign_in';
 import { ProfileDetailArgument } from '../../../../../ui/screen/profile/profile_detail/profile_detail_argument';
 import { FetchPopularWriterCubit } from '../bloc/popular_writer/popular_writer_cubit';
 import { book, fakeHolder, renderSection } from './home_section_fakes';
@@ -26,8 +28,8 @@ function writers(count: number): PopularWriter[] {
   ]);
 }
 
-function show(state: AnyBaseState<unknown>) {
-  return renderSection(<LeaderBoardSection />, [[FetchPopularWriterCubit, fakeHolder(state, {})]]);
+function show(state: AnyBaseState<unknown>, signIn = withAppSignIn(<LeaderBoardSection />)) {
+  return renderSection(signIn.view, [[FetchPopularWriterCubit, fakeHolder(state, {})]]);
 }
 
 const section = () => document.querySelector<HTMLElement>('[data-home-section="leaderboard"]');
@@ -108,5 +110,12 @@ describe('LeaderBoardSection', () => {
         arguments: new ProfileDetailArgument({ targetUserId, targetUsername }),
       }),
     ]);
+  });
+
+  it('sends a guest to sign in before the profile', async () => {
+    const guest = withAppSignIn(<LeaderBoardSection />, new AuthenticationV2InitialState());
+    const { user, pushed } = show(new LoadedState({ data: writers(4) }), guest);
+    await user.click(rows()[0]);
+    expect(pushed.map((route) => route.name)).toEqual(['/loginScreen']);
   });
 });

@@ -1,9 +1,8 @@
 import type { Author } from '../../../../../common/model/author/author';
 import { useCubit, useCubitState } from '../../../../../common/state/cubit_react';
-import { useNavigator } from '../../../../../platform/navigator';
-import { ProfileDetailArgument } from '../../../../../ui/screen/profile/profile_detail/profile_detail_argument';
 import { CoverBestWriterWidget } from '../../../../../ui/widget/cover/cover_best_writer_widget';
 import { ShimmerLoading } from '../../../../../ui/widget/loading/shimmer_loading/shimmer_loading';
+import { useProfileOpener } from '../../../../../ui/widget/user_tile/use_profile_opener';
 import { assetUrl } from '../../../../theme/asset_url';
 import { AssetFill, NetworkImageWidget } from '../../../../widgets/image/network_image_widget';
 import { FetchPopularWriterCubit } from '../bloc/popular_writer/popular_writer_cubit';
@@ -54,21 +53,13 @@ export function LeaderBoardSection() {
 
 /** One ranked row below the podium. */
 export function BestWriterItem({ rank, writer }: { rank: number; writer: Author }) {
-  const navigator = useNavigator();
+  const openProfile = useProfileOpener();
   const readers = writer.totalReader ?? '';
   return (
     <button
       type="button"
       className="leaderboard__row"
-      onClick={() =>
-        void navigator.pushNamed(
-          '/profileDetailView',
-          new ProfileDetailArgument({
-            targetUserId: writer.id ?? '',
-            targetUsername: writer.username ?? '',
-          }),
-        )
-      }
+      onClick={() => void openProfile(writer.id ?? '', writer.username ?? '')}
     >
       <span className="leaderboard__rank">{rank}</span>
       <NetworkImageWidget

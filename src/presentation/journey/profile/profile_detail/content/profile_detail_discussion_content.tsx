@@ -1,4 +1,9 @@
-// STUB (tabs14 fills it in; keep the exported names and props)
-export function ProfileDetailDiscussionContent(_props: { profileId: string }) {
+export interface ProfileDetailDiscussionContentProps {
+  /** The loaded profile's id, whose discussion the tab will show. */
+  profileId: string;
+}
+
+/** "Obrolan": an empty body until the profile discussions are built. */
+export function ProfileDetailDiscussionContent(_props: ProfileDetailDiscussionContentProps) {
   return null;
 }

@@ -1,4 +1,9 @@
-// STUB (tabs14 fills it in; keep the exported names and props)
-export function ProfileDetailEbookContent(_props: { publisherId: string }) {
+export interface ProfileDetailEbookContentProps {
+  /** The publisher's user id, whose ebooks the tab will list. */
+  publisherId: string;
+}
+
+/** "Buku": an empty body until the ebook store's publisher list is built. */
+export function ProfileDetailEbookContent(_props: ProfileDetailEbookContentProps) {
   return null;
 }

@@ -1,0 +1,7 @@
+import { apiPath } from '../../../../common/network/url_builder';
+
+/** Paths of the store calls that carry a publisher's id. */
+export const StoreEndpoints = {
+  publisherSales: (publisherId: string) =>
+    apiPath('/ebook/reader/publisher/{publisherId}/sales', { publisherId }),
+} as const;
