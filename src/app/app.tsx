@@ -1,8 +1,20 @@
 import { useEffect } from 'react';
 import { BuildSettings } from '../common/config/build_settings';
 import { AppRouter } from '../common/route/app_route';
-import { navigatorKey, Navigator, routeObserver } from '../platform/navigator';
+import { LandingCubit } from '../core/bloc/landing/landing_cubit';
+import {
+  navigatorKey,
+  Navigator,
+  routeObserver,
+  type NavigatorKey,
+  type Route,
+} from '../platform/navigator';
 import { adsSdkPort } from '../platform/ads/ads_sdk';
+import { AuthenticationV2Cubit } from '../presentation/cubit/authentication_v2/authentication_v2_cubit';
+import { AuthenticatedV2State } from '../presentation/cubit/authentication_v2/authentication_v2_state';
+import { PopUpInformationCubit } from '../presentation/journey/homepage/home/bloc/popup_information/popup_information_cubit';
+import { PopUpInformationStateSuccess } from '../presentation/journey/homepage/home/bloc/popup_information/popup_information_state';
+import { useAppHolders, type AppHolders } from './app_holders';
 import { useSharedObjects } from './shared_objects';
 import { OfflineBar } from './widgets/offline_bar';
 import './app.css';
@@ -30,8 +42,47 @@ export async function initAds(resolveAdsUserId: () => Promise<string>): Promise<
   );
 }
 
+// The carousel and the action table load with the first pop-ups, not with the first screen.
+const popupCode = () =>
+  Promise.all([
+    import('./popup_information_dialog'),
+    import('../common/constant/navigate_auth/navigate_popup'),
+  ]);
+
+/**
+ * Shows the pop-up dialog over whatever page is open on every success of the app-wide pop-up
+ * holder; returns the function that stops listening.
+ */
+export function listenToPopUpInformation(
+  holders: AppHolders,
+  key: NavigatorKey = navigatorKey,
+): () => void {
+  const auth = holders.read(AuthenticationV2Cubit);
+  const show = async (state: PopUpInformationStateSuccess) => {
+    const [{ showPopupInfromationDialog }, { navigatePopup }] = await popupCode();
+    const navigator = key.currentState;
+    if (!navigator) return;
+    const dialog: { route?: Route } = {};
+    void showPopupInfromationDialog(navigator, state.popups, (item) => {
+      navigatePopup(navigator, item, holders.read(LandingCubit), {
+        route: dialog.route,
+        isSignedIn: () => auth.state instanceof AuthenticatedV2State,
+      }).catch((error: unknown) => console.warn('[pop-up] the action failed', error));
+    });
+    // the dialog's push is synchronous: it is the top route now
+    dialog.route = navigator.currentRoute;
+  };
+  return holders.read(PopUpInformationCubit).listen((state) => {
+    if (!(state instanceof PopUpInformationStateSuccess)) return;
+    show(state).catch((error: unknown) => console.warn('[pop-up] cannot show the pop-ups', error));
+  });
+}
+
 export function MainApp({ resolveAdsUserId }: MainAppProps) {
   const { sharedPrefClient } = useSharedObjects();
+  const holders = useAppHolders();
+  // the landing holder is read at a tap only: its tab list must wait for the flags
+  useEffect(() => listenToPopUpInformation(holders), [holders]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void initAds(resolveAdsUserId).catch((error: unknown) =>

@@ -17,6 +17,8 @@ import { NotificationCubit } from '../presentation/cubit/notification/notificati
 import { NotificationCounterCubit } from '../presentation/cubit/notification_counter/notification_counter_cubit';
 import { SubscriptionStatusVipCubit } from '../presentation/cubit/subscription/subscription_status_vip_cubit';
 import { ForceUpdateCubit } from '../presentation/journey/homepage/home/bloc/force_update/force_update_cubit';
+import { PopUpInformationCubit } from '../presentation/journey/homepage/home/bloc/popup_information/popup_information_cubit';
+import { GetPopUpInformationUseCase } from '../domain/usecases/get_popup_information_usecase';
 import { LandingCubit } from '../core/bloc/landing/landing_cubit';
 import { ReadingSettingCubit } from '../core/bloc/reading_setting/reading_setting_cubit';
 import type { ServiceLocator } from '../locator/service_locator';
@@ -89,7 +91,11 @@ export function createAppHolders(
           signIn: holders.read(AuthenticationV2Cubit),
         }),
     )
-    .register(ForgotPasswordCubit, () => new ForgotPasswordCubit(from.get(AuthRepository)));
+    .register(ForgotPasswordCubit, () => new ForgotPasswordCubit(from.get(AuthRepository)))
+    .register(
+      PopUpInformationCubit,
+      () => new PopUpInformationCubit(from.get(GetPopUpInformationUseCase)),
+    );
 }
 
 /**

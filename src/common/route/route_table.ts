@@ -1,7 +1,14 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { useOptionalAppHolder } from '../../app/app_holders';
 import { FirebaseMessagingUtil } from '../firebase/firebase_messaging/firebase_messaging_util';
 import { HomePageScreen } from '../../presentation/journey/homepage/home_page_screen';
-import { SplashScreen } from '../../presentation/journey/splash_screen/splash_screen';
+import { AnnouncementArgs } from '../../presentation/journey/announcement/announcement_args';
+import { PopUpInformationCubit } from '../../presentation/journey/homepage/home/bloc/popup_information/popup_information_cubit';
+import {
+  SplashScreen,
+  type SplashScreenProps,
+} from '../../presentation/journey/splash_screen/splash_screen';
+import { EventArgument } from '../../ui/screen/event/event_argument';
 import {
   DetailPostArguments,
   DetailPostType,
@@ -25,13 +32,25 @@ const load = (importer: () => Promise<unknown>) => importer as () => Promise<Loa
 // The splash and "/" come with the first screen: no wait for their code between the two.
 const first = (screen: ComponentType<never>) => screen as NonNullable<RouteDefinition['screen']>;
 
+// The app-wide pop-up holder lives above the navigator, out of the route factory's reach.
+function SplashWithPopUps(props: SplashScreenProps) {
+  const popUpInformationCubit = useOptionalAppHolder(PopUpInformationCubit) ?? undefined;
+  return createElement(SplashScreen, { ...props, popUpInformationCubit });
+}
+
 /** The routes whose screens exist; each later screen adds its entry here, in table order. */
 export function defineAppRoutes(): void {
   AppRouter.define('/splashScreen', {
-    screen: first(SplashScreen),
+    screen: first(SplashWithPopUps),
     argument: { kind: 'none' },
     forwards: true,
     props: () => ({ firebaseMessagingUtil: new FirebaseMessagingUtil() }),
+  });
+  AppRouter.define('/announcementScreen', {
+    load: load(() => import('../../presentation/journey/announcement/announcement_screen')),
+    argument: { kind: 'instance', type: AnnouncementArgs },
+    forwards: false,
+    props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/', {
     screen: first(HomePageScreen),
@@ -230,5 +249,11 @@ export function defineAppRoutes(): void {
     argument: { kind: 'instance', type: FollowArgument },
     forwards: true,
     props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/eventScreen', {
+    load: load(() => import('../../ui/screen/event/event_screen')),
+    argument: { kind: 'instance', type: EventArgument, optional: true },
+    forwards: false,
+    props: (argument) => ({ args: argument ?? undefined }),
   });
 }

@@ -35,8 +35,11 @@ describe('VideoAnnouncementContent', () => {
     expect(container.querySelector('video')!.muted).toBe(true);
   });
 
-  it('pauses on a tap, stops listening and then runs the tap action', async () => {
-    const onTap = vi.fn();
+  it('pauses on a tap, lets the player go and then runs the tap action', async () => {
+    let sourceAtTap: string | null = 'unset';
+    const onTap = vi.fn(() => {
+      sourceAtTap = container.querySelector('video')!.getAttribute('src');
+    });
     const { container } = render(<VideoAnnouncementContent videoUrl={URL} onTap={onTap} />);
     const video = container.querySelector('video')!;
     Object.defineProperty(video, 'paused', { value: false });
@@ -44,6 +47,7 @@ describe('VideoAnnouncementContent', () => {
     await act(async () => undefined);
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
     expect(onTap).toHaveBeenCalledTimes(1);
+    expect(sourceAtTap).toBeNull();
     // a player let go no longer reports
     fireEvent.error(video);
     expect(screen.queryByText(VIDEO_ERROR_TEXT)).toBeNull();

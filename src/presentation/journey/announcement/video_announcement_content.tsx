@@ -19,17 +19,20 @@ export function VideoAnnouncementContent({ videoUrl, onTap }: VideoAnnouncementC
   const failed = videoUrl === '' || failedUrl === videoUrl;
   const listening = useRef(true);
 
+  const release = (element: HTMLVideoElement) => {
+    listening.current = false;
+    if (!element.paused) element.pause();
+    // dropping the source lets the browser free the decoder and the download
+    element.removeAttribute('src');
+    element.load();
+  };
+
   useEffect(() => {
     const element = video.current;
     if (!element) return;
     listening.current = true;
     startPlaying(element);
-    return () => {
-      listening.current = false;
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    };
+    return () => release(element);
   }, [videoUrl]);
 
   if (failed) {
@@ -42,8 +45,7 @@ export function VideoAnnouncementContent({ videoUrl, onTap }: VideoAnnouncementC
 
   const tap = async () => {
     const element = video.current;
-    if (element && !element.paused) element.pause();
-    listening.current = false;
+    if (element) release(element);
     await onTap?.();
   };
 
