@@ -8,7 +8,7 @@ export {
   type ModalBottomSheetRouteOptions,
 } from './modal_bottom_sheet_route';
 export { Navigator, type NavigatorProps } from './navigator';
-export { useNavigator, useRoute } from './navigator_context';
+export { useNavigator, useOptionalRoute, useRoute } from './navigator_context';
 export { NavigatorKey } from './navigator_key';
 export type { NavigatorObserver } from './navigator_observer';
 export {

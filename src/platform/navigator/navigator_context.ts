@@ -15,6 +15,11 @@ export function useNavigator(): NavigatorState {
 const noSubscription = () => () => {};
 
 /** The route the calling view is drawn in; the view re-renders when it is covered or leaves. */
+/** The route this view is drawn in, or null outside a navigator; no re-render on its changes. */
+export function useOptionalRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
 export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute is used outside a route of a Navigator');

@@ -10,6 +10,7 @@ import {
 } from '../../../platform/navigator';
 import { AppbarWidget } from './app_bar_widget';
 import { DefaultAppBar } from './default_app_bar';
+import { TopSnackBar } from '../snackbar_widget/snackbar_widget';
 import { SubtitledAppBarWidget } from './subtitled_app_bar_widget';
 
 function Home() {
@@ -58,6 +59,25 @@ describe('app bars', () => {
       await waitFor(() => expect(container.querySelector('[data-key]')).toBeNull());
     },
   );
+
+  it('the back button of DefaultAppBar closes its screen while a snackbar floats over it', async () => {
+    function Screen() {
+      const navigator = useNavigator();
+      return (
+        <>
+          <DefaultAppBar title="Edit Profile" showBack />
+          <button onClick={() => void new TopSnackBar('Tersimpan').show(navigator)}>Simpan</button>
+        </>
+      );
+    }
+    withNavigator(<Screen />);
+    await openPushedScreen();
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await screen.findByText('Tersimpan');
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(screen.getByText('Hasil undefined')).toBeInTheDocument());
+    expect(screen.queryByRole('heading', { name: 'Edit Profile' })).toBeNull();
+  });
 
   it('DefaultAppBar without back shows no back button on a pushed screen but keeps the empty slot', async () => {
     const { container } = withNavigator(<DefaultAppBar title="Ulasan" showBack={false} />);

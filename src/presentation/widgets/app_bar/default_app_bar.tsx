@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator, useOptionalRoute } from '../../../platform/navigator';
 import { BackChevronIcon } from './app_bar_icons';
 import './app_bar.css';
 
@@ -19,6 +19,13 @@ export function DefaultAppBar({
   actions,
 }: DefaultAppBarProps) {
   const navigator = useNavigator();
+  const ownRoute = useOptionalRoute();
+  // a snackbar floats above the page as its own route: the page's back arrow closes the
+  // page, not the snackbar
+  const back = () => {
+    if (ownRoute && ownRoute !== navigator.currentRoute) navigator.removeRoute(ownRoute);
+    else navigator.pop();
+  };
   const TitleTag = title === '' ? 'div' : 'h1';
   return (
     <div className="app-bar app-bar--raised">
@@ -29,7 +36,7 @@ export function DefaultAppBar({
             className="app-bar__icon-button"
             data-key="app_bar_back_button"
             aria-label="Kembali"
-            onClick={() => navigator.pop()}
+            onClick={back}
           >
             <BackChevronIcon size={30} />
           </button>
