@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import type { ComponentType } from 'react';
 import { LandingCubit } from '../core/bloc/landing/landing_cubit';
 import {
   PromotionPopupEntity,
@@ -12,7 +11,7 @@ import {
   UnauthenticatedV2State,
 } from '../presentation/cubit/authentication_v2/authentication_v2_state';
 import { PopUpInformationCubit } from '../presentation/journey/homepage/home/bloc/popup_information/popup_information_cubit';
-import { LandingViewData } from '../presentation/journey/homepage/landing_view_data';
+import { standInTabs } from '../test_support/landing_tabs';
 import { renderWithNavigator } from '../test_support/navigator_harness';
 import { stubLayoutObservers } from '../test_support/stub_layout_observers';
 import { AppHolders } from './app_holders';
@@ -23,16 +22,7 @@ vi.mock('../presentation/journey/homepage/home/home_view', () => ({ HomeView: ()
 beforeAll(() => stubLayoutObservers());
 afterAll(() => vi.unstubAllGlobals());
 
-const tabs = ['Home', 'Jelajah', 'Belanja', 'Profile'].map(
-  (label) =>
-    new LandingViewData({
-      view: (() => null) as ComponentType,
-      iconPath: `asset/icon/${label}.png`,
-      label,
-      requiresLogin: label !== 'Home',
-      hasVipBadge: false,
-    }),
-);
+const tabs = standInTabs(false);
 
 const promo = (id: string, fields: Partial<PromotionPopupFields> = {}) =>
   new PromotionPopupEntity({

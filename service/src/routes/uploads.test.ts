@@ -63,6 +63,15 @@ const picturePart = (value: Buffer, fileName = 'cropped.jpg'): Part => ({
   type: 'image/jpeg',
 });
 
+/** Saves the picture address on the reader's profile. */
+const savePhoto = (photoURL: string) =>
+  app.inject({
+    method: 'PATCH',
+    url: '/api/user/user/update',
+    headers: bearer(token),
+    payload: { photoURL },
+  });
+
 function upload(parts: Part[], who: string | null = token) {
   const { payload, headers } = multipart(parts);
   return app.inject({
@@ -108,12 +117,7 @@ describe('profile picture upload', () => {
     const { result } = (await upload([ownName, picturePart(PICTURES.png)])).json();
     // Uploading alone changes nothing.
     expect((await me()).photoURL).not.toBe(result);
-    const saved = await app.inject({
-      method: 'PATCH',
-      url: '/api/user/user/update',
-      headers: bearer(token),
-      payload: { photoURL: result },
-    });
+    const saved = await savePhoto(result);
     expect(saved.statusCode).toBe(200);
     expect((await me()).photoURL).toBe(result);
     const author = (await app.inject({ url: '/api/user/followers/sekar_ayu' })).json().data as {
@@ -181,12 +185,7 @@ describe('profile picture upload', () => {
         writer,
       )
     ).json();
-    const res = await app.inject({
-      method: 'PATCH',
-      url: '/api/user/user/update',
-      headers: bearer(token),
-      payload: { photoURL: result },
-    });
+    const res = await savePhoto(result);
     expect(res.statusCode).toBe(400);
     expect(res.json().error.code).toBe('INVALID_PHOTO');
   });
@@ -198,12 +197,7 @@ describe('profile picture upload', () => {
         new URL((await upload([picturePart(PICTURES.png), ownName])).json().result).pathname,
       );
       if (i === 0) {
-        await app.inject({
-          method: 'PATCH',
-          url: '/api/user/user/update',
-          headers: bearer(token),
-          payload: { photoURL: urls[0] },
-        });
+        await savePhoto(urls[0]);
       }
     }
     const status = async (path: string) => (await app.inject({ url: path })).statusCode;

@@ -36,7 +36,8 @@ function repositoryOver(origin: string) {
   return { client, repository: new UserRepositoryImpl(datasource) };
 }
 
-describe('getUserPreferredGenres against the local service', () => {
+/** Starts the local service around the calling block; `repository` signs in when given an email. */
+function withLocalService() {
   let service: LocalService;
   let origin: string;
 
@@ -48,13 +49,21 @@ describe('getUserPreferredGenres against the local service', () => {
 
   afterAll(() => service.close());
 
-  async function signedIn(email: string) {
+  async function repository(email?: string) {
     const { client, repository } = repositoryOver(origin);
     await client.initHeaders();
-    const login = await client.post('/auth/login', { data: { email, password: 'lumora123' } });
-    client.updateAccessTokenToHeader((login.data as { data: { token: string } }).data.token);
+    if (email !== undefined) {
+      const login = await client.post('/auth/login', { data: { email, password: 'lumora123' } });
+      client.updateAccessTokenToHeader((login.data as { data: { token: string } }).data.token);
+    }
     return repository;
   }
+
+  return { repository };
+}
+
+describe('getUserPreferredGenres against the local service', () => {
+  const service = withLocalService();
 
   it.each([
     ['a reader without genres', 'pembaca@contoh.id', []],
@@ -64,41 +73,21 @@ describe('getUserPreferredGenres against the local service', () => {
       ['FANTASY ', 'MYSTERY', 'ROMANCE', 'DRAMA', 'HOROR'],
     ],
   ])('gives the codes of %s, in order', async (_who, email, codes) => {
-    const result = await (await signedIn(email)).getUserPreferredGenres();
+    const result = await (await service.repository(email)).getUserPreferredGenres();
     expect(result.kind).toBe('success');
     expect(result.data).toEqual(codes);
   });
 
   it('fails with the answer when nobody is signed in', async () => {
-    const { client, repository } = repositoryOver(origin);
-    await client.initHeaders();
-    const result = await repository.getUserPreferredGenres();
+    const result = await (await service.repository()).getUserPreferredGenres();
     expect(result.kind).toBe('failed');
     expect(result.error?.statusCode).toBe(401);
   });
 });
 
 describe('profile editing against the local service', () => {
-  let service: LocalService;
-  let origin: string;
-
-  beforeAll(async () => {
-    const { buildServer } = (await import(/* @vite-ignore */ serviceEntry)) as ServiceModule;
-    service = await buildServer({ devMode: true });
-    origin = await service.listen({ port: 0, host: '127.0.0.1' });
-  });
-
-  afterAll(() => service.close());
-
-  async function reader() {
-    const { client, repository } = repositoryOver(origin);
-    await client.initHeaders();
-    const login = await client.post('/auth/login', {
-      data: { email: 'pembaca@contoh.id', password: 'lumora123' },
-    });
-    client.updateAccessTokenToHeader((login.data as { data: { token: string } }).data.token);
-    return repository;
-  }
+  const service = withLocalService();
+  const reader = () => service.repository('pembaca@contoh.id');
 
   it.each([
     ['the own name', 'rina_kartika', true],

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { BuildSettings } from '../../config/build_settings';
 import { LandingCubit } from '../../../core/bloc/landing/landing_cubit';
 import {
@@ -14,26 +13,18 @@ import {
   PageRoute,
   type RouteSettings,
 } from '../../../platform/navigator';
-import { LandingViewData } from '../../../presentation/journey/homepage/landing_view_data';
 import { DetailPostArguments } from '../../../presentation/journey/posts/detail_post/detail_post_argument';
 import { SubscriptionArgument } from '../../../presentation/journey/subscription/subscription_argument';
 import { TopUpArgument } from '../../../presentation/journey/top_up/top_up_argument';
 import { ProfileDetailArgument } from '../../../ui/screen/profile/profile_detail/profile_detail_argument';
 import { WebViewArguments } from '../../../ui/screen/web_view/web_view_arguments';
+import { standInTabs } from '../../../test_support/landing_tabs';
 import { navigatePopup, PromotionPopupActionTypeEnumExtension } from './navigate_popup';
 
 vi.mock('../../../presentation/journey/homepage/home/home_view', () => ({ HomeView: () => null }));
 
-const tab = (label: string) =>
-  new LandingViewData({
-    view: (() => null) as ComponentType,
-    iconPath: `asset/icon/${label}.png`,
-    label,
-    requiresLogin: label !== 'Home',
-    hasVipBadge: false,
-  });
-const withActivity = ['Home', 'Aktivitas', 'Jelajah', 'Belanja', 'Profile'].map(tab);
-const withoutActivity = ['Home', 'Jelajah', 'Belanja', 'Profile'].map(tab);
+const withActivity = standInTabs(true);
+const withoutActivity = standInTabs(false);
 
 interface Scene {
   signedIn?: boolean;

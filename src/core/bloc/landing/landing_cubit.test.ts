@@ -1,18 +1,10 @@
-import type { ComponentType } from 'react';
 import { LandingViewData } from '../../../presentation/journey/homepage/landing_view_data';
+import { standInTab } from '../../../test_support/landing_tabs';
 import { LandingCubit } from './landing_cubit';
 
 vi.mock('../../../presentation/journey/homepage/home/home_view', () => ({ HomeView: () => null }));
 
-const tab = (label: string) =>
-  new LandingViewData({
-    view: (() => null) as ComponentType,
-    iconPath: `asset/icon/${label}.png`,
-    label,
-    requiresLogin: label !== 'Home',
-    hasVipBadge: label === 'Belanja',
-  });
-
+const tab = (label: string) => standInTab(label, { hasVipBadge: label === 'Belanja' });
 const withActivity = ['Home', 'Aktivitas', 'Jelajah', 'Belanja', 'Profile'].map(tab);
 const withoutActivity = ['Home', 'Jelajah', 'Belanja', 'Profile'].map(tab);
 

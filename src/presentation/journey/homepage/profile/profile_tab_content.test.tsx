@@ -4,7 +4,6 @@ import { AppHolders, AppHoldersProvider } from '../../../../app/app_holders';
 import { BuildSettings } from '../../../../common/config/build_settings';
 import { EventBus } from '../../../../common/event_bus/event_bus';
 import { DataFailed, DataSuccess, type DataState } from '../../../../common/result/data_state';
-import { Cubit } from '../../../../common/state/cubit';
 import { useCubitState } from '../../../../common/state/cubit_react';
 import { IronsourceUtil } from '../../../../common/util/ironsource_util';
 import { LandingCubit } from '../../../../core/bloc/landing/landing_cubit';
@@ -25,6 +24,7 @@ import {
   type RouteSettings,
 } from '../../../../platform/navigator';
 import { fakeUserRepository } from '../../../../test_support/fake_repositories';
+import { standInRoute } from '../../../../test_support/navigator_harness';
 import { FakeAuthenticationCubit, signedIn } from '../../../../test_support/sign_in_harness';
 import { profileJson } from '../../../../test_support/user_fixtures';
 import { ProfileDetailArgument } from '../../../../ui/screen/profile/profile_detail/profile_detail_argument';
@@ -32,16 +32,9 @@ import { WebViewArguments } from '../../../../ui/screen/web_view/web_view_argume
 import { AuthenticationV2Cubit } from '../../../cubit/authentication_v2/authentication_v2_cubit';
 import { BalanceCubit } from '../../../cubit/balance/balance_cubit';
 import { SubscriptionStatusVipCubit } from '../../../cubit/subscription/subscription_status_vip_cubit';
-import { SubscriptionStatusVipState } from '../../../cubit/subscription/subscription_status_vip_state';
+import { FakeVipCubit } from '../home/home_test_harness';
 import { LandingViewData } from '../landing_view_data';
 import { ProfileTabContent } from './profile_tab_content';
-
-class FakeVipCubit extends Cubit<SubscriptionStatusVipState> {
-  readonly getStatus = vi.fn(async () => undefined);
-  constructor() {
-    super(new SubscriptionStatusVipState());
-  }
-}
 
 function HomeStandIn() {
   return <p>Isi beranda</p>;
@@ -141,15 +134,7 @@ function setUp({
   const onGenerateRoute = (settings: RouteSettings) => {
     if (settings.name === '/') return new PageRoute({ settings, builder: () => <Landing /> });
     pushed.push(settings);
-    return new PageRoute({
-      settings,
-      builder: () => (
-        <main>
-          <h1>{settings.name}</h1>
-          <button onClick={() => key.currentState?.pop()}>Tutup</button>
-        </main>
-      ),
-    });
+    return standInRoute(settings, key);
   };
   const view = render(
     <AppHoldersProvider holders={holders}>

@@ -18,6 +18,7 @@ import {
   fakeUserRepository,
 } from '../../../../test_support/fake_repositories';
 import { renderFlow } from '../../../../test_support/sign_in_harness';
+import { profileJson } from '../../../../test_support/user_fixtures';
 import { FollowArgument } from '../../../../ui/screen/follow/follow_argument';
 import {
   ProfileDetailState,
@@ -49,22 +50,7 @@ class FakeWorks extends ProfilePostCubit {
 const WORK = { id: 'w1' } as PostEntity;
 
 const profile = (fields: Partial<UserEntityFields> = {}) =>
-  new UserEntity({
-    role: 'WRITER',
-    id: 'u2',
-    fullName: 'Dewi Lestari',
-    username: 'dewi.lestari',
-    email: 'dewi@contoh.id',
-    gender: 'F',
-    registrationStatus: 'COMPLETED',
-    biography: 'Menulis tentang laut.',
-    totalLikes: 12,
-    totalPostView: 340,
-    totalFollowers: 5,
-    totalFollowing: 2,
-    photoURL: 'https://x/dewi.png',
-    ...fields,
-  });
+  new UserEntity({ ...profileJson, biography: 'Menulis tentang laut.', ...fields });
 
 const refused = <T,>(statusCode: number, message?: string) =>
   new DataFailed<T>(

@@ -1,47 +1,33 @@
 import type { DataState } from '../../../../../../common/result/data_state';
-import {
-  failureMessage,
-  SOMETHING_WENT_WRONG,
-} from '../../../../../../common/result/failure_message';
-import { Cubit } from '../../../../../../common/state/cubit';
+import { SOMETHING_WENT_WRONG } from '../../../../../../common/result/failure_message';
 import type { BookmarkRepository } from '../../../../../../domain/repositories/bookmark_repository';
+import { ProfilePostListCubit } from '../profile_post_list_cubit';
 import { ProfileBookmarkState, ProfileBookmarkStatus } from './profile_bookmark_state';
 
 /** The bookmarked works of one profile: the own list, or another user's by id. */
-export class ProfileBookmarkCubit extends Cubit<ProfileBookmarkState> {
-  private latestLoad = 0;
-
+export class ProfileBookmarkCubit extends ProfilePostListCubit<
+  ProfileBookmarkStatus,
+  ProfileBookmarkState
+> {
   constructor(readonly bookmarkRepository: BookmarkRepository) {
-    super(new ProfileBookmarkState());
+    super(new ProfileBookmarkState(), {
+      loading: ProfileBookmarkStatus.loading,
+      loaded: ProfileBookmarkStatus.success,
+      error: ProfileBookmarkStatus.error,
+    });
   }
 
   async getBookmarks(isOwnProfile: boolean, userId: string): Promise<void> {
-    const load = ++this.latestLoad;
     if (!isOwnProfile && userId === '') {
       // "/bookmark/" would be asked without a user: the error view, never a request
-      this.emit(
-        this.state.copyWith({
-          status: ProfileBookmarkStatus.error,
-          errorMessage: SOMETHING_WENT_WRONG,
-        }),
-      );
+      this.failWithoutRequest(SOMETHING_WENT_WRONG);
       return;
     }
-    this.emit(this.state.copyWith({ status: ProfileBookmarkStatus.loading }));
-    const result = isOwnProfile
-      ? await this.bookmarkRepository.getMyBookmarkList()
-      : await this.bookmarkRepository.getBookmarkList(userId);
-    if (load !== this.latestLoad) return;
-    if (result.kind === 'success') {
-      this.emit(this.state.copyWith({ status: ProfileBookmarkStatus.success, data: result.data }));
-    } else {
-      this.emit(
-        this.state.copyWith({
-          status: ProfileBookmarkStatus.error,
-          errorMessage: failureMessage(result),
-        }),
-      );
-    }
+    await this.load(() =>
+      isOwnProfile
+        ? this.bookmarkRepository.getMyBookmarkList()
+        : this.bookmarkRepository.getBookmarkList(userId),
+    );
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { PostEntity } from '../../../../../../domain/entities/post_entity';
+import { ProfilePostListState } from '../profile_post_list_state';
 
 export enum ProfileBookmarkStatus {
   initial = 'initial',
@@ -7,30 +8,12 @@ export enum ProfileBookmarkStatus {
   error = 'error',
 }
 
-export class ProfileBookmarkState {
+export class ProfileBookmarkState extends ProfilePostListState<ProfileBookmarkStatus> {
   constructor(
-    readonly status: ProfileBookmarkStatus = ProfileBookmarkStatus.initial,
-    readonly data: readonly PostEntity[] = [],
-    readonly errorMessage = '',
-  ) {}
-
-  copyWith({
-    status,
-    data,
-    errorMessage,
-  }: {
-    status?: ProfileBookmarkStatus;
-    data?: readonly PostEntity[];
-    errorMessage?: string;
-  }): ProfileBookmarkState {
-    return new ProfileBookmarkState(
-      status ?? this.status,
-      data ?? this.data,
-      errorMessage ?? this.errorMessage,
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.data, this.errorMessage];
+    status: ProfileBookmarkStatus = ProfileBookmarkStatus.initial,
+    data?: readonly PostEntity[],
+    errorMessage?: string,
+  ) {
+    super(status, data, errorMessage);
   }
 }

@@ -1,19 +1,18 @@
-import {
-  failureMessage,
-  SOMETHING_WENT_WRONG,
-} from '../../../../../../common/result/failure_message';
-import { Cubit } from '../../../../../../common/state/cubit';
+import { SOMETHING_WENT_WRONG } from '../../../../../../common/result/failure_message';
 import type { PostRepository } from '../../../../../../domain/repositories/post_repository';
+import { ProfilePostListCubit } from '../profile_post_list_cubit';
 import { ProfilePostState, ProfilePostStatus } from './profile_post_state';
 
 /** The published works of one profile, shared by the works tab and the role badge. */
-export class ProfilePostCubit extends Cubit<ProfilePostState> {
+export class ProfilePostCubit extends ProfilePostListCubit<ProfilePostStatus, ProfilePostState> {
   private lastUsername = '';
-  // a retry may overlap a slow first answer: only the latest one is shown
-  private latestLoad = 0;
 
   constructor(readonly postRepository: PostRepository) {
-    super(new ProfilePostState());
+    super(new ProfilePostState(), {
+      loading: ProfilePostStatus.loading,
+      loaded: ProfilePostStatus.success,
+      error: ProfilePostStatus.error,
+    });
   }
 
   /** The username of the last load asked for; a retry asks for it again. */
@@ -23,29 +22,11 @@ export class ProfilePostCubit extends Cubit<ProfilePostState> {
 
   async getProfilePosts(username: string): Promise<void> {
     this.lastUsername = username;
-    const load = ++this.latestLoad;
     if (username === '') {
       // "/user//post" is nobody's list: the error view, never a request
-      this.emit(
-        this.state.copyWith({
-          status: ProfilePostStatus.error,
-          errorMessage: SOMETHING_WENT_WRONG,
-        }),
-      );
+      this.failWithoutRequest(SOMETHING_WENT_WRONG);
       return;
     }
-    this.emit(this.state.copyWith({ status: ProfilePostStatus.loading }));
-    const result = await this.postRepository.getPostByUsername(username);
-    if (load !== this.latestLoad) return;
-    if (result.kind === 'success') {
-      this.emit(this.state.copyWith({ status: ProfilePostStatus.success, data: result.data }));
-    } else {
-      this.emit(
-        this.state.copyWith({
-          status: ProfilePostStatus.error,
-          errorMessage: failureMessage(result),
-        }),
-      );
-    }
+    await this.load(() => this.postRepository.getPostByUsername(username));
   }
 }

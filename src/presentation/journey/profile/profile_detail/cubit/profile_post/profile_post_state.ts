@@ -1,4 +1,5 @@
 import type { PostEntity } from '../../../../../../domain/entities/post_entity';
+import { ProfilePostListState } from '../profile_post_list_state';
 
 export enum ProfilePostStatus {
   initial = 'initial',
@@ -7,30 +8,12 @@ export enum ProfilePostStatus {
   error = 'error',
 }
 
-export class ProfilePostState {
+export class ProfilePostState extends ProfilePostListState<ProfilePostStatus> {
   constructor(
-    readonly status: ProfilePostStatus = ProfilePostStatus.initial,
-    readonly data: readonly PostEntity[] = [],
-    readonly errorMessage = '',
-  ) {}
-
-  copyWith({
-    status,
-    data,
-    errorMessage,
-  }: {
-    status?: ProfilePostStatus;
-    data?: readonly PostEntity[];
-    errorMessage?: string;
-  }): ProfilePostState {
-    return new ProfilePostState(
-      status ?? this.status,
-      data ?? this.data,
-      errorMessage ?? this.errorMessage,
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.data, this.errorMessage];
+    status: ProfilePostStatus = ProfilePostStatus.initial,
+    data?: readonly PostEntity[],
+    errorMessage?: string,
+  ) {
+    super(status, data, errorMessage);
   }
 }

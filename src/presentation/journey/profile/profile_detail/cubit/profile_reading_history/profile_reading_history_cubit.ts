@@ -1,35 +1,24 @@
-import { failureMessage } from '../../../../../../common/result/failure_message';
-import { Cubit } from '../../../../../../common/state/cubit';
 import type { UserRepository } from '../../../../../../domain/repositories/user_repository';
+import { ProfilePostListCubit } from '../profile_post_list_cubit';
 import {
   ProfileReadingHistoryState,
   ProfileReadingHistoryStatus,
 } from './profile_reading_history_state';
 
 /** The signed-in user's reading history, shown on their own profile. */
-export class ProfileReadingHistoryCubit extends Cubit<ProfileReadingHistoryState> {
-  private latestLoad = 0;
-
+export class ProfileReadingHistoryCubit extends ProfilePostListCubit<
+  ProfileReadingHistoryStatus,
+  ProfileReadingHistoryState
+> {
   constructor(readonly userRepository: UserRepository) {
-    super(new ProfileReadingHistoryState());
+    super(new ProfileReadingHistoryState(), {
+      loading: ProfileReadingHistoryStatus.loading,
+      loaded: ProfileReadingHistoryStatus.loaded,
+      error: ProfileReadingHistoryStatus.error,
+    });
   }
 
   async getProfileReadingHistory(): Promise<void> {
-    const load = ++this.latestLoad;
-    this.emit(this.state.copyWith({ status: ProfileReadingHistoryStatus.loading }));
-    const result = await this.userRepository.getReadingHistory();
-    if (load !== this.latestLoad) return;
-    if (result.kind === 'success') {
-      this.emit(
-        this.state.copyWith({ status: ProfileReadingHistoryStatus.loaded, data: result.data }),
-      );
-    } else {
-      this.emit(
-        this.state.copyWith({
-          status: ProfileReadingHistoryStatus.error,
-          errorMessage: failureMessage(result),
-        }),
-      );
-    }
+    await this.load(() => this.userRepository.getReadingHistory());
   }
 }

@@ -1,4 +1,5 @@
 import type { PostEntity } from '../../../../../../domain/entities/post_entity';
+import { ProfilePostListState } from '../profile_post_list_state';
 
 export enum ProfileReadingHistoryStatus {
   initial = 'initial',
@@ -7,30 +8,12 @@ export enum ProfileReadingHistoryStatus {
   error = 'error',
 }
 
-export class ProfileReadingHistoryState {
+export class ProfileReadingHistoryState extends ProfilePostListState<ProfileReadingHistoryStatus> {
   constructor(
-    readonly status: ProfileReadingHistoryStatus = ProfileReadingHistoryStatus.initial,
-    readonly data: readonly PostEntity[] = [],
-    readonly errorMessage = '',
-  ) {}
-
-  copyWith({
-    status,
-    data,
-    errorMessage,
-  }: {
-    status?: ProfileReadingHistoryStatus;
-    data?: readonly PostEntity[];
-    errorMessage?: string;
-  }): ProfileReadingHistoryState {
-    return new ProfileReadingHistoryState(
-      status ?? this.status,
-      data ?? this.data,
-      errorMessage ?? this.errorMessage,
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [this.status, this.data, this.errorMessage];
+    status: ProfileReadingHistoryStatus = ProfileReadingHistoryStatus.initial,
+    data?: readonly PostEntity[],
+    errorMessage?: string,
+  ) {
+    super(status, data, errorMessage);
   }
 }
