@@ -5,6 +5,8 @@ import { AuthenticationRepository } from '../core/repository/authentication/auth
 import { BannerRepository } from '../core/repository/banner/banner_repository';
 import { BookmarkRepository } from '../core/repository/bookmark/bookmark_repository';
 import { ChapterRepository } from '../core/repository/chapter/chapter_repository';
+import { CommentRepository } from '../core/repository/comment/comment_repository';
+import { DiscussionRepository } from '../core/repository/discussion/discussion_repository';
 import { GenreRepository } from '../core/repository/genre/genre_repository';
 import { PopularGenreRepository } from '../core/repository/popular_genre/popular_genre_repository';
 import { PostRepository } from '../core/repository/post/post_repository';
@@ -33,6 +35,8 @@ export class DependencyInjection {
   readonly popularGenreRepository: PopularGenreRepository;
   readonly genreRepository: GenreRepository;
   readonly searchRepository: SearchRepository;
+  readonly commentRepository: CommentRepository;
+  readonly discussionRepository: DiscussionRepository;
   readonly bookmarkRepository: BookmarkRepository;
   readonly postCommentRepository: PostCommentRepository;
   readonly chapterRepository: ChapterRepository;
@@ -51,6 +55,8 @@ export class DependencyInjection {
     this.popularGenreRepository = new PopularGenreRepository(this.apiClient);
     this.genreRepository = new GenreRepository(this.apiClient);
     this.searchRepository = new SearchRepository(this.apiClient, this.sharedPrefClient);
+    this.commentRepository = new CommentRepository(this.apiClient);
+    this.discussionRepository = new DiscussionRepository(this.apiClient);
     this.bookmarkRepository = new BookmarkRepository(this.apiClient);
     this.postCommentRepository = new PostCommentRepository(this.apiClient);
     this.chapterRepository = new ChapterRepository(this.apiClient);

@@ -11,6 +11,12 @@ import { ReadingArguments } from '../../presentation/journey/posts/reading/readi
 import { WebViewArguments } from '../../ui/screen/web_view/web_view_arguments';
 import { ProfileDetailArgument } from '../../ui/screen/profile/profile_detail/profile_detail_argument';
 import { FollowArgument } from '../../ui/screen/follow/follow_argument';
+import { CommentArgument } from '../../ui/screen/comment/comment_argument';
+import { PostCommentArgument } from '../../ui/screen/post_comment/post_comment_argument';
+import { ReportPostArguments } from '../../presentation/journey/posts/report_post/report_post_argument';
+import { GiftArgument } from '../../presentation/journey/gift/gift_argument';
+import { UserModel } from '../../data/model/user_model';
+import { profileJson } from '../../test_support/user_fixtures';
 import { AnnouncementArgs } from '../../presentation/journey/announcement/announcement_args';
 import { AppSetupStatus } from '../../presentation/cubit/app_setup/app_setup_state';
 import { AppRouter, RouteArgumentError } from './app_route';
@@ -86,6 +92,10 @@ describe('AppRouter.onGenerateRoute', () => {
     '/browseScreen': PostCategoryEnum.novel,
     '/profileDetailView': new ProfileDetailArgument({ targetUsername: 'sekar_ayu' }),
     '/followScreen': new FollowArgument(1, 'sekar_ayu'),
+    '/commentScreen': new CommentArgument({ authorId: 'u1', chapterId: 'c1' }),
+    '/postCommentScreen': new PostCommentArgument('a1', 'u1'),
+    '/reportScreen': new ReportPostArguments('a1'),
+    '/giftScreen': new GiftArgument(UserModel.fromJson(profileJson)),
     '/announcementScreen': new AnnouncementArgs(undefined, AppSetupStatus.success),
   };
 

@@ -20,6 +20,10 @@ import { ProfileDetailArgument } from '../../ui/screen/profile/profile_detail/pr
 import { FollowArgument } from '../../ui/screen/follow/follow_argument';
 import { Choice } from '../model/choice/choice';
 import { PostCategoryEnum } from '../../domain/enum/post_enum';
+import { CommentArgument } from '../../ui/screen/comment/comment_argument';
+import { PostCommentArgument } from '../../ui/screen/post_comment/post_comment_argument';
+import { ReportPostArguments } from '../../presentation/journey/posts/report_post/report_post_argument';
+import { GiftArgument } from '../../presentation/journey/gift/gift_argument';
 import { AppRouter, type RouteDefinition } from './app_route';
 
 // the members of the category enum, not its reverse-mapped names
@@ -255,5 +259,35 @@ export function defineAppRoutes(): void {
     argument: { kind: 'instance', type: EventArgument, optional: true },
     forwards: false,
     props: (argument) => ({ args: argument ?? undefined }),
+  });
+  AppRouter.define('/commentScreen', {
+    load: load(() => import('../../ui/screen/comment/comment_screen')),
+    argument: { kind: 'instance', type: CommentArgument },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/postCommentScreen', {
+    load: load(() => import('../../ui/screen/post_comment/post_comment_screen')),
+    argument: { kind: 'instance', type: PostCommentArgument },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/reportScreen', {
+    load: load(() => import('../../presentation/journey/posts/report_post/report_post_screen')),
+    argument: { kind: 'instance', type: ReportPostArguments },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/giftScreen', {
+    load: load(() => import('../../presentation/journey/gift/gift_screen')),
+    argument: { kind: 'instance', type: GiftArgument },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
+  });
+  // an argument it may be given is ignored
+  AppRouter.define('/giftHistoryScreen', {
+    load: load(() => import('../../presentation/journey/gift/gift_histort_screen')),
+    argument: { kind: 'none' },
+    forwards: false,
   });
 }

@@ -8,6 +8,7 @@ import type { UserEntity } from '../../../../domain/entities/user_entity';
 import { EventRepository } from '../../../../domain/repositories/event_repository';
 import { StoreRepository } from '../../../../domain/repositories/store_repository';
 import { locator } from '../../../../locator/locator';
+import { GiftProfileSection } from '../../gift/gift_profile_section';
 import { useNavigator } from '../../../../platform/navigator';
 import { FollowArgument } from '../../../../ui/screen/follow/follow_argument';
 import { FullNameWithVerifiedWidget } from '../../../../ui/widget/user_tile/full_name_with_verified_widget';
@@ -38,18 +39,20 @@ export function isPublisherProfile(profile: UserEntity): boolean {
 }
 
 /** Who the user is and their figures, under the profile page's header. */
-export function ProfileInformationWidget({ state }: ProfileInformationWidgetProps) {
+export function ProfileInformationWidget({ state, isOwnProfile }: ProfileInformationWidgetProps) {
   const profile = state.profile;
   if (!profile) return null;
-  return <ProfileInformation profile={profile} state={state} />;
+  return <ProfileInformation profile={profile} state={state} isOwnProfile={isOwnProfile} />;
 }
 
 function ProfileInformation({
   profile,
   state,
+  isOwnProfile,
 }: {
   profile: UserEntity;
   state: ProfileDetailState;
+  isOwnProfile: boolean;
 }) {
   const publisher = isPublisherProfile(profile);
   const statistic = usePageHolder(
@@ -97,7 +100,7 @@ function ProfileInformation({
       <DotedLine margin="16px 0" />
       {publisher ? <PublisherFigures statistic={statistic} /> : <UserFigures profile={profile} />}
       <DotedLine margin="16px 0 0" />
-      {/* the gift row comes with the gifts; until then it takes no space */}
+      <GiftProfileSection isOwnProfile={isOwnProfile} profile={profile} />
       <HomeSubscriptionWidget />
     </section>
   );
