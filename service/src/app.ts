@@ -21,10 +21,13 @@ import { registerAdsRoutes, registerMediaRoutes } from './routes/ads';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookmarkRoutes } from './routes/bookmarks';
 import { registerChapterRoutes } from './routes/chapters';
+import { registerChapterCommentRoutes, registerDiscussionRoutes } from './routes/comments';
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { registerGiftRoutes } from './routes/gifts';
 import { registerHomeListRoutes } from './routes/home_lists';
+import { registerLinkPreviewRoutes, registerSharePageRoutes } from './routes/link_preview';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPasswordResetRoutes } from './routes/password_reset';
 import { registerPaymentServiceRoutes } from './routes/payment_service';
@@ -64,6 +67,11 @@ export interface ServiceOptions {
   logger?: boolean;
   /** What the promotion calls answer at start and after a reset; no pop-ups when left out. */
   promotion?: PromotionSetting;
+  /**
+   * Hosts ("hostname:port") whose pages the link preview may show, besides the address this
+   * server listens on; they are the app's own hosts, served by this server.
+   */
+  linkPreviewHosts?: readonly string[];
 }
 
 export { SERVICE_BASES };
@@ -124,11 +132,12 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   }
 
   // A DELETE carries no body, yet clients send their JSON content type with it (and some a
-  // zero length); every other empty JSON body stays refused.
+  // zero length); so may a POST to a call that reads none (a like, a pin). Every other empty
+  // JSON body stays refused.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (request.method === 'DELETE' && body === '') {
+    if ((request.method === 'DELETE' || request.routeOptions.config.takesNoBody) && body === '') {
       done(null, undefined);
       return;
     }
@@ -161,6 +170,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerChapterRoutes(user, ctx);
       registerBookmarkRoutes(user, ctx);
       registerReviewRoutes(user, ctx);
+      registerChapterCommentRoutes(user, ctx);
+      registerDiscussionRoutes(user, ctx);
       registerHomeListRoutes(user, ctx);
       registerPreferenceRoutes(user, ctx);
       registerPaymentRoutes(user, ctx);
@@ -179,6 +190,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     async (store) => {
       registerPublisherStoreRoutes(store, ctx);
       registerPromotionRoutes(store, ctx);
+      registerGiftRoutes(store, ctx);
     },
     { prefix: SERVICE_BASES.store },
   );
@@ -192,6 +204,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   );
   registerContentRoutes(app, ctx);
   registerPageRoutes(app);
+  registerSharePageRoutes(app, ctx);
+  registerLinkPreviewRoutes(app, options.linkPreviewHosts);
   await registerCheckoutRoutes(app, ctx);
   registerMediaRoutes(app);
   if (options.devMode) {

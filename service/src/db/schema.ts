@@ -52,6 +52,11 @@ export const TABLES = [
   'publisher_statistics',
   'publisher_events',
   'profile_pictures',
+  'chapter_comments',
+  'discussion_comments',
+  'comment_likes',
+  'gift_products',
+  'gift_history',
   'remote_config',
   'seed_version',
 ] as const;
@@ -535,6 +540,68 @@ CREATE TABLE IF NOT EXISTS profile_pictures (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS profile_pictures_user ON profile_pictures(user_id, created_at);
+
+-- Comments on a chapter, as the reviews are kept: a reply names its top-level comment.
+CREATE TABLE IF NOT EXISTS chapter_comments (
+  id TEXT PRIMARY KEY,
+  chapter_id TEXT NOT NULL REFERENCES chapters(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  parent_id TEXT REFERENCES chapter_comments(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  mentions TEXT NOT NULL DEFAULT '[]',
+  is_pinned INTEGER NOT NULL DEFAULT 0,
+  total_likes INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chapter_comments_chapter
+  ON chapter_comments(chapter_id, parent_id, created_at);
+
+-- Messages on a user's profile; the profile's user owns the place.
+CREATE TABLE IF NOT EXISTS discussion_comments (
+  id TEXT PRIMARY KEY,
+  profile_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  parent_id TEXT REFERENCES discussion_comments(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  mentions TEXT NOT NULL DEFAULT '[]',
+  is_pinned INTEGER NOT NULL DEFAULT 0,
+  total_likes INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS discussion_comments_profile
+  ON discussion_comments(profile_id, parent_id, created_at);
+
+-- Who likes which comment, review or message; total_likes of the row counts seeded likes too.
+CREATE TABLE IF NOT EXISTS comment_likes (
+  place TEXT NOT NULL CHECK (place IN ('CHAPTER', 'POST', 'DISCUSSION')),
+  comment_id TEXT NOT NULL,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (place, comment_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS gift_products (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  icon_path TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+-- Gifts sent; the income is the receiver's share in rupiah, fixed when it was sent.
+CREATE TABLE IF NOT EXISTS gift_history (
+  id TEXT PRIMARY KEY,
+  sender_id TEXT REFERENCES users(id) ON DELETE SET NULL,
+  receiver_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  gift_product_id TEXT NOT NULL REFERENCES gift_products(id),
+  total INTEGER NOT NULL,
+  coins INTEGER NOT NULL,
+  income INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS gift_history_receiver ON gift_history(receiver_id);
 
 CREATE TABLE IF NOT EXISTS remote_config (
   key TEXT PRIMARY KEY,

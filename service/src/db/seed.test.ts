@@ -288,15 +288,41 @@ describe('seed versions', () => {
     expect(seedVersionOf(db)).toBe(latest);
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
     expect(db.pragma('foreign_key_check')).toEqual([]);
-    // Every row that named a user is still there; the new set only added to them.
+    // Every row that named a user is still there; the later sets only add follows and
+    // reviews, and leave the bookmarks, wallets and works as they were.
     children(db).forEach((n, i) => expect(n).toBeGreaterThanOrEqual(before[i]));
-    expect(children(db).slice(1)).toEqual(before.slice(1));
+    const untouched = (counts: number[]) => [counts[1], counts[3], counts[4]];
+    expect(untouched(children(db))).toEqual(untouched(before));
     expect((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(
       users + 2,
     );
     expect(() =>
       db.prepare("UPDATE users SET role = 'ADMIN' WHERE email = 'pembaca@contoh.id'").run(),
     ).toThrow(/CHECK/);
+    db.close();
+  });
+
+  it('brings the comments and gifts to a database of the profile set', async () => {
+    let db = openDatabase(dbPath);
+    await seedDatabase(
+      db,
+      SEED_SETS.filter((set) => set.version <= 8),
+    );
+    const count = (d: Db, table: string) =>
+      (d.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    expect(count(db, 'chapter_comments')).toBe(0);
+    expect(count(db, 'gift_products')).toBe(0);
+    db.close();
+
+    const app = await testServer({ dbPath });
+    const chapter = seedId('chapter', 'rahasia-gunung-merapi:1');
+    const page = await app.inject({ url: `/api/user/v2/chapter/${chapter}/comment?limit=30` });
+    expect(page.json().data).toHaveLength(18);
+    await app.close();
+    db = openDatabase(dbPath);
+    expect(seedVersionOf(db)).toBe(latest);
+    expect(count(db, 'gift_products')).toBe(6);
+    expect(count(db, 'discussion_comments')).toBeGreaterThan(15);
     db.close();
   });
 

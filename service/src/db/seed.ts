@@ -10,6 +10,7 @@ import {
 } from './seed_catalogue';
 import { seedId, seedTime } from './seed_ids';
 import { writeAccountSeed } from './seed_accounts';
+import { writeCommentSeed } from './seed_comments';
 import { writeDetailSeed } from './seed_detail';
 import { DISCOVERY_READERS, discoverySeedPosts } from './seed_discovery';
 import { HOME_WORKS, HOME_WORKS_FIRST, HOME_WRITERS, writeHomeHistory } from './seed_home';
@@ -171,6 +172,13 @@ const PROFILE_SEED: SeedSet = {
   },
 };
 
+// Chapter comments, reviews and profile messages enough for their pages, gift products and
+// the writer's received gifts.
+const COMMENT_SEED: SeedSet = {
+  version: 9,
+  build: async () => writeCommentSeed,
+};
+
 export const SEED_SETS: readonly SeedSet[] = [
   FIRST_SEED,
   ACCOUNT_SEED,
@@ -180,6 +188,7 @@ export const SEED_SETS: readonly SeedSet[] = [
   READER_SEED,
   DISCOVERY_SEED,
   PROFILE_SEED,
+  COMMENT_SEED,
 ];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {

@@ -259,3 +259,73 @@ export function promotionSvg(
       ),
   );
 }
+
+// The app's icon, for link previews of pages without a picture of their own.
+export function appIconSvg(): string {
+  return svg(
+    192,
+    192,
+    `<rect width="192" height="192" rx="40" fill="#CC1F1F"/>` +
+      `<path d="M52 44h22v84h58v20H52z" fill="#FFFFFF"/>` +
+      `<circle cx="132" cy="62" r="14" fill="#FDD835"/>`,
+  );
+}
+
+// A gift's picture: its own shape on a soft round, drawn at 200 × 200.
+const GIFT_SHAPES: Record<string, { colour: string; shape: string }> = {
+  mawar: {
+    colour: '#E53950',
+    shape:
+      `<path d="M100 120 V176" stroke="#2E7D32" stroke-width="8" stroke-linecap="round"/>` +
+      `<path d="M100 150 q-26 -8 -32 -28 q24 2 32 22z" fill="#43A047"/>` +
+      `<circle cx="100" cy="84" r="38" fill="#E53950"/>` +
+      `<path d="M76 80 q24 -30 48 0 q-24 22 -48 0z" fill="#B71C3A"/>`,
+  },
+  kopi: {
+    colour: '#6D4C41',
+    shape:
+      `<path d="M52 80 h84 v54 a30 30 0 0 1 -30 30 h-24 a30 30 0 0 1 -30 -30z" fill="#8D6E63"/>` +
+      `<path d="M136 92 h10 a18 18 0 0 1 0 36 h-10" fill="none" stroke="#8D6E63" stroke-width="10"/>` +
+      `<ellipse cx="94" cy="82" rx="42" ry="8" fill="#4E342E"/>` +
+      `<path d="M80 40 q10 12 0 24 M104 36 q10 12 0 24" stroke="#BCAAA4" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+  },
+  buku: {
+    colour: '#1E88E5',
+    shape:
+      `<path d="M40 60 q30 -12 60 4 v100 q-30 -16 -60 -4z" fill="#42A5F5"/>` +
+      `<path d="M160 60 q-30 -12 -60 4 v100 q30 -16 60 -4z" fill="#1E88E5"/>` +
+      `<path d="M100 64 v100" stroke="#0D47A1" stroke-width="4"/>`,
+  },
+  piala: {
+    colour: '#F9A825',
+    shape:
+      `<path d="M62 44 h76 v30 a38 38 0 0 1 -76 0z" fill="#FBC02D"/>` +
+      `<path d="M62 54 h-18 a20 20 0 0 0 20 28 M138 54 h18 a20 20 0 0 1 -20 28" fill="none" stroke="#FBC02D" stroke-width="8"/>` +
+      `<rect x="92" y="110" width="16" height="30" fill="#F9A825"/>` +
+      `<rect x="66" y="140" width="68" height="18" rx="4" fill="#F57F17"/>`,
+  },
+  mahkota: {
+    colour: '#FFB300',
+    shape:
+      `<path d="M40 140 L48 66 L78 100 L100 56 L122 100 L152 66 L160 140z" fill="#FFCA28"/>` +
+      `<rect x="40" y="140" width="120" height="18" rx="4" fill="#FFA000"/>` +
+      `<circle cx="100" cy="120" r="9" fill="#E53950"/>`,
+  },
+  berlian: {
+    colour: '#26C6DA',
+    shape:
+      `<path d="M60 64 h80 l26 32 l-66 76 l-66 -76z" fill="#4DD0E1"/>` +
+      `<path d="M34 96 h132 M80 64 l-12 32 l32 76 l32 -76 l-12 -32" fill="none" stroke="#00838F" stroke-width="4"/>`,
+  },
+};
+
+export function giftSvg(key: string): string {
+  const gift = GIFT_SHAPES[key];
+  const { background } = coloursFor(key);
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="96" fill="${gift?.colour ?? background}" opacity="0.16"/>` +
+      (gift?.shape ?? `<rect x="56" y="70" width="88" height="80" rx="8" fill="${background}"/>`),
+  );
+}

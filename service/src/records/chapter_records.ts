@@ -65,14 +65,24 @@ export function chapterListItemRecord(chapter: ChapterRow, opened: Set<string> |
 }
 
 // The first or latest chapter as the read button takes it.
-export function chapterSimplifiedRecord(chapter: ChapterRow) {
+// Comments and their replies, as the reader's comment entry counts them.
+function chapterCommentCount(db: Db, chapterId: string): number {
+  return (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM chapter_comments WHERE chapter_id = ?')
+      .get(chapterId) as {
+      n: number;
+    }
+  ).n;
+}
+
+export function chapterSimplifiedRecord(db: Db, chapter: ChapterRow) {
   return {
     id: chapter.id,
     title: chapter.title,
     views: chapter.views,
     likes: chapter.likes,
-    // No chapter comments are kept by this service yet.
-    comments: 0,
+    comments: chapterCommentCount(db, chapter.id),
     createdAt: chapter.created_at,
     updatedAt: chapter.updated_at,
   };
@@ -102,7 +112,7 @@ const ROOT_RELATIVE_SRC = /(<img\b[^>]*?\ssrc=["'])\/(?!\/)/gi;
  * The chapter as the reader takes it. A priced chapter the user may not open keeps every key,
  * with `isPurchased` false and the body withheld.
  */
-export function chapterRecord(chapter: ChapterReadRow, opened: boolean, origin: string) {
+export function chapterRecord(db: Db, chapter: ChapterReadRow, opened: boolean, origin: string) {
   const priced = chapter.price > 0;
   return {
     id: chapter.id,
@@ -113,8 +123,7 @@ export function chapterRecord(chapter: ChapterReadRow, opened: boolean, origin: 
     postStatus: chapter.post_status,
     views: chapter.views,
     likes: chapter.likes,
-    // No chapter comments are kept by this service yet.
-    totalComment: 0,
+    totalComment: chapterCommentCount(db, chapter.id),
     isLocked: priced,
     isPaid: priced && opened,
     price: chapter.price,

@@ -50,6 +50,9 @@ export function isChapterOpenTo(db: Db, chapter: ChapterForSale, userId: string)
   );
 }
 
+/** A gift's receiver earns this many rupiah per coin it cost (a coin sells for about Rp600). */
+export const GIFT_INCOME_PER_COIN = 300;
+
 export function balanceOf(db: Db, userId: string): number {
   const row = db.prepare('SELECT balance FROM wallets WHERE user_id = ?').get(userId) as
     { balance: number } | undefined;

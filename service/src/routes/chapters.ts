@@ -185,7 +185,9 @@ export function registerChapterRoutes(app: FastifyInstance, ctx: ServiceContext)
     const chapter = chapterFor(request.params.chapterId, user?.userId);
     const opened =
       chapter.price <= 0 || (user !== undefined && isChapterOpenTo(db, chapter, user.userId));
-    return { data: chapterRecord(chapter, opened, absoluteUrl(request, '').replace(/\/$/, '')) };
+    return {
+      data: chapterRecord(db, chapter, opened, absoluteUrl(request, '').replace(/\/$/, '')),
+    };
   });
 
   const recordView = (

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context';
 import { PROMOTION_PICTURES } from '../db/seed_promotions';
 import {
+  appIconSvg,
   avatarSvg,
   coverSvg,
   coverTemplateSvg,
   defaultProfilePictureSvg,
+  giftSvg,
   placeholderSvg,
   promotionSvg,
   readingBackgroundSvg,
@@ -27,6 +29,9 @@ const DEFAULT_SIZES: Record<string, [number, number]> = {
 function clampSize(value: number): number {
   return Math.min(2000, Math.max(16, value));
 }
+
+/** The app's icon on the file storage: the picture of a link preview that has none. */
+export const APP_ICON_PATH = '/content/app/lumora_icon.png';
 
 /** Where the app looks for the picture of a user without a photo (on its web site). */
 export const DEFAULT_PROFILE_PICTURE_PATH = '/web/assets/images/default_profile_picture.png';
@@ -70,6 +75,10 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
     } else if (folder === 'promotions' && Object.hasOwn(PROMOTION_PICTURES, name)) {
       const picture = PROMOTION_PICTURES[name];
       image = promotionSvg(name, picture.title, picture.subtitle, picture.width, picture.height);
+    } else if (folder === 'gifts') {
+      image = giftSvg(name);
+    } else if (`/content/${path}` === APP_ICON_PATH) {
+      image = appIconSvg();
     } else if (folder === 'Reading_background') {
       // "Reading - content.webp" is the first, "Reading - content-N.webp" the N-th
       image = readingBackgroundSvg(Number(/-(\d+)$/.exec(name)?.[1] ?? 1));

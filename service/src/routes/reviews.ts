@@ -1,27 +1,87 @@
 import type { FastifyInstance } from 'fastify';
-import { optionalUser } from '../auth/bearer';
 import type { ServiceContext } from '../context';
 import { idParam } from '../http/params';
-import { positiveIntQuery } from '../http/query';
 import { notFound } from '../http/service_error';
-import { commentRecord, reviewPage } from '../records/comment_records';
+import { REVIEWS } from '../records/comment_records';
 import { findPost, isVisibleTo } from '../records/post_records';
+import {
+  NO_BODY,
+  commentBodySchema,
+  placeHandlers,
+  replyBodySchema,
+  type CommentBody,
+  type PlaceSpec,
+  type ReplyBody,
+} from './comment_place';
 
-// The reviews of a work, a page at a time (the detail page's preview asks for page 1 of 3).
+type Query = Record<string, unknown>;
+
+// The reviews of a work, a page at a time (the detail page's preview asks for page 1 of 3),
+// and their writes. The work's writer owns the place: pins, and deletes any review through
+// the "/author" call.
 export function registerReviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
-
-  app.get<{ Params: { postId: string }; Querystring: Record<string, unknown> }>(
-    '/post/:postId/comment',
-    async (request) => {
-      const user = optionalUser(ctx, request);
-      const post = findPost(db, idParam(request.params.postId, 'karya'));
-      if (!post || !isVisibleTo(post, user?.userId)) throw notFound('Karya tidak ditemukan');
-      const page = positiveIntQuery(request.query.page, 'page', 1);
-      const limit = positiveIntQuery(request.query.limit, 'limit', 25, 100);
-      return {
-        data: reviewPage(db, post.id, page, limit).map((row) => commentRecord(request, db, row)),
-      };
+  const spec: PlaceSpec = {
+    place: REVIEWS,
+    noun: 'Ulasan',
+    pageSize: 25,
+    target(rawId, viewerId) {
+      const post = findPost(db, idParam(rawId, 'karya'));
+      if (!post || !isVisibleTo(post, viewerId)) throw notFound('Karya tidak ditemukan');
+      return { id: post.id, ownerId: post.author_id };
     },
+  };
+  const handle = placeHandlers(ctx, spec);
+  type PostParams = { postId: string };
+  type CommentParams = { commentId: string };
+
+  app.get<{ Params: PostParams; Querystring: Query }>('/post/:postId/comment', async (request) =>
+    handle.list(request, request.params.postId),
+  );
+  app.post<{ Params: PostParams; Body: CommentBody }>(
+    '/post/:postId/comment',
+    { schema: commentBodySchema },
+    async (request, reply) => handle.create(request, reply, request.params.postId),
+  );
+  app.post<{ Params: PostParams; Body: ReplyBody }>(
+    '/post/:postId/comment/reply',
+    { schema: replyBodySchema },
+    async (request, reply) => handle.createReply(request, reply, request.params.postId),
+  );
+  app.get<{ Params: PostParams; Querystring: Query }>(
+    '/post/:postId/comment/mentions-users',
+    async (request) => handle.suggestions(request, request.params.postId),
+  );
+  app.get<{ Params: PostParams & CommentParams; Querystring: Query }>(
+    '/post/:postId/comment/:commentId/child',
+    async (request) => handle.replies(request, request.params.postId, request.params.commentId),
+  );
+  app.patch<{ Params: CommentParams; Body: CommentBody }>(
+    '/post/comment/:commentId',
+    { schema: commentBodySchema },
+    async (request) => handle.edit(request, request.params.commentId),
+  );
+  for (const [method, on] of [
+    ['POST', true],
+    ['DELETE', false],
+  ] as const) {
+    app.route<{ Params: CommentParams }>({
+      method,
+      url: '/post/comment/like/:commentId',
+      ...NO_BODY,
+      handler: async (request, reply) => handle.like(request, reply, on, request.params.commentId),
+    });
+    app.route<{ Params: CommentParams }>({
+      method,
+      url: '/post/comment/pin/:commentId',
+      ...NO_BODY,
+      handler: async (request, reply) => handle.pin(request, reply, on, request.params.commentId),
+    });
+  }
+  app.delete<{ Params: CommentParams }>('/post/comment/:commentId', async (request, reply) =>
+    handle.remove(request, reply, 'writer', request.params.commentId),
+  );
+  app.delete<{ Params: CommentParams }>('/post/comment/:commentId/author', async (request, reply) =>
+    handle.remove(request, reply, 'owner', request.params.commentId),
   );
 }

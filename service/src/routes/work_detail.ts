@@ -91,7 +91,7 @@ export function registerWorkDetailRoutes(app: FastifyInstance, ctx: ServiceConte
     const chapters = publishedChapters(db, workFor(rawId, userId).id);
     const chapter = which === 'first' ? chapters[0] : chapters[chapters.length - 1];
     if (!chapter) throw notFound('Karya ini belum memiliki bab');
-    return { data: { chapterId: chapterSimplifiedRecord(chapter) } };
+    return { data: { chapterId: chapterSimplifiedRecord(db, chapter) } };
   };
 
   app.get<{ Params: { postId: string } }>('/post/:postId/first-chapter', async (request) =>
