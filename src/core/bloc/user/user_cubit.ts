@@ -94,6 +94,30 @@ export class UserCubit extends Cubit<UserState> {
     return this.changeFollow(false, updateCounts, username);
   }
 
+  /**
+   * A follow or unfollow made elsewhere, on a profile opened from these lists: the user's rows
+   * and the count it moves show it. `me` is the signed-in user's id.
+   */
+  followChanged(userId: string, follow: boolean, me: string | undefined): void {
+    const latest = this.state;
+    const moved = (count: number | undefined) => Math.max(0, (count ?? 0) + (follow ? 1 : -1));
+    let user = latest.user;
+    if (user?.id === userId) {
+      user = user.copyWith({ totalFollowers: moved(user.totalFollowers) });
+    } else if (user?.id !== undefined && user.id === me) {
+      user = user.copyWith({ totalFollowing: moved(user.totalFollowing) });
+    }
+    const mark = (rows: readonly FollowResponse[] | undefined) =>
+      rows?.map((row) => (row.userId === userId ? row.copyWith({ isFollowedByMe: follow }) : row));
+    this.emit(
+      latest.as(latest.kind, {
+        user,
+        followers: mark(latest.followers),
+        following: mark(latest.following),
+      }),
+    );
+  }
+
   private async loadList(list: FollowList, load: () => Promise<FollowResponse[]>) {
     this.emit(this.state.as('UserFollowLoading'));
     try {

@@ -3,6 +3,8 @@ import { AppHolders, AppHoldersProvider } from '../../../app/app_holders';
 import { SharedObjectsContext, type SharedObjects } from '../../../app/shared_objects';
 import { FollowResponse } from '../../../common/model/follow/follow_response';
 import { UserDataDetailResponse } from '../../../common/model/user_data/user_data_detail_response';
+import { eventBus } from '../../../common/event_bus/event_bus_singleton';
+import { FollowingEvent, UnfollowEvent } from '../../../presentation/event_bus/following_event';
 import { AuthenticationV2Cubit } from '../../../presentation/cubit/authentication_v2/authentication_v2_cubit';
 import {
   deferred,
@@ -188,6 +190,26 @@ describe('FollowScreen', () => {
       ],
     ]);
   });
+
+  it.each([
+    ['someone else’s lists', 'u9', 'id-budi', ['2', '5']],
+    ['one’s own lists', 'u1', 'id-budi', ['3', '5']],
+    ['the lists of the followed user', 'id-budi', 'id-budi', ['2', '6']],
+  ])(
+    'a follow made on a profile above %s marks the rows; counts %j',
+    async (_name, shownId, followedId, counts) => {
+      setUp({ detail: profile(shownId) });
+      await loaded();
+      await act(async () => eventBus.fire(new FollowingEvent(followedId)));
+      expect(buttonsOf(0)).toEqual(['sari:Mengikuti', 'budi:Mengikuti']);
+      expect(buttonsOf(1)).toEqual(['budi:Mengikuti', 'rina.pembaca:-']);
+      expect([count('Mengikuti'), count('Pengikut')]).toEqual(counts);
+
+      await act(async () => eventBus.fire(new UnfollowEvent(followedId)));
+      expect(buttonsOf(0)).toEqual(['sari:Mengikuti', 'budi:Ikuti']);
+      expect([count('Mengikuti'), count('Pengikut')]).toEqual(['2', '5']);
+    },
+  );
 
   it('ignores a follow tap on a row without its user id', async () => {
     const t = setUp({ following: [new FollowResponse({ username: 'tanpa.id' })] });

@@ -1,13 +1,15 @@
-import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppHolder } from '../../../app/app_holders';
 import { useSharedObjects } from '../../../app/shared_objects';
+import { eventBus } from '../../../common/event_bus/event_bus_singleton';
 import type { FollowResponse } from '../../../common/model/follow/follow_response';
 import { useCubitState } from '../../../common/state/cubit_react';
 import { usePageHolder } from '../../../common/state/use_page_holder';
 import { UserCubit } from '../../../core/bloc/user/user_cubit';
-import { useNavigator } from '../../../platform/navigator';
 import { AuthenticationV2Cubit } from '../../../presentation/cubit/authentication_v2/authentication_v2_cubit';
 import { AuthenticatedV2State } from '../../../presentation/cubit/authentication_v2/authentication_v2_state';
+import { FollowingEvent, UnfollowEvent } from '../../../presentation/event_bus/following_event';
+import { useCloseRoute } from '../../../presentation/widgets/dialog/use_close_route';
 import { CircularSpinner } from '../../../presentation/widgets/custom_circular_progress_widget/circular_spinner';
 import { FollowHeaderWidget } from '../../widget/follow/follow_header_widget';
 import { FollowSearchWidget } from '../../widget/follow/follow_search_widget';
@@ -34,7 +36,7 @@ export default function FollowScreen({ args }: { args: FollowArgument }) {
 }
 
 function FollowLists({ cubit, args }: { cubit: UserCubit; args: FollowArgument }) {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   const state = useCubitState(cubit);
   const auth = useAppHolder(AuthenticationV2Cubit);
   const authState = useCubitState(auth);
@@ -45,6 +47,21 @@ function FollowLists({ cubit, args }: { cubit: UserCubit; args: FollowArgument }
   const tabIds = [`${id}-tab-0`, `${id}-tab-1`] as const;
   const panelIds = [`${id}-panel-0`, `${id}-panel-1`] as const;
   const refocus = useRef<HTMLElement | null>(null);
+
+  // a follow made on a profile opened from these lists shows here on the way back
+  useEffect(() => {
+    const me = () => (auth.state instanceof AuthenticatedV2State ? auth.state.user.id : undefined);
+    const followed = eventBus
+      .on(FollowingEvent)
+      .listen((event) => cubit.followChanged(event.userId, true, me()));
+    const unfollowed = eventBus
+      .on(UnfollowEvent)
+      .listen((event) => cubit.followChanged(event.userId, false, me()));
+    return () => {
+      followed.cancel();
+      unfollowed.cancel();
+    };
+  }, [cubit, auth]);
 
   // the spinner's hidden body drops the focus; the tapped button takes it back afterwards
   const keepFocus = () => {
@@ -101,7 +118,8 @@ function FollowLists({ cubit, args }: { cubit: UserCubit; args: FollowArgument }
       >
         <FollowHeaderWidget
           fullName={state.user?.fullName ?? ''}
-          onBack={() => void navigator.maybePop()}
+          // a snackbar floats above the page as its own route: this closes the lists, not it
+          onBack={() => close()}
         />
         <FollowTabWidget
           selected={tab}

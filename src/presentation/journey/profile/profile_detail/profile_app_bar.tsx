@@ -1,4 +1,3 @@
-import { useNavigator } from '../../../../platform/navigator';
 import {
   ProfileDetailStatus,
   type ProfileDetailState,
@@ -6,6 +5,7 @@ import {
 import { AppColors } from '../../../theme/app_colors';
 import { assetUrl } from '../../../theme/asset_url';
 import { BackArrowIcon } from '../../../widgets/app_bar/app_bar_icons';
+import { useCloseRoute } from '../../../widgets/dialog/use_close_route';
 import { CoinBalanceWidget } from '../../../widgets/coin_balance_widget/coin_balance_widget';
 import { ProfileDetailConstants } from './profile_detail_constants';
 import { ProfileFollowingStatusWidget } from './profile_following_status';
@@ -31,7 +31,8 @@ export function ProfileDetailWriterAppbar({
   isOwnProfile,
   isPublisher,
 }: ProfileDetailWriterAppbarProps) {
-  const navigator = useNavigator();
+  // a snackbar floats above the page as its own route: "Kembali" closes this page, not it
+  const close = useCloseRoute();
   const profile = state.status === ProfileDetailStatus.success ? state.profile : undefined;
   return (
     <header className={`profile-header${isPublisher ? ' profile-header--publisher' : ''}`}>
@@ -44,7 +45,7 @@ export function ProfileDetailWriterAppbar({
         )}
         alt=""
       />
-      <button type="button" className="profile-header__back" onClick={() => navigator.pop()}>
+      <button type="button" className="profile-header__back" onClick={() => close()}>
         <BackArrowIcon color="#ffffff" />
         <span>Kembali</span>
       </button>
