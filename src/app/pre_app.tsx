@@ -21,6 +21,7 @@ import { PopUpInformationCubit } from '../presentation/journey/homepage/home/blo
 import { GetPopUpInformationUseCase } from '../domain/usecases/get_popup_information_usecase';
 import { LandingCubit } from '../core/bloc/landing/landing_cubit';
 import { ReadingSettingCubit } from '../core/bloc/reading_setting/reading_setting_cubit';
+import { UserSuggestionCubit } from '../core/bloc/user_suggestion/user_suggestion_cubit';
 import type { ServiceLocator } from '../locator/service_locator';
 import { AppHolders, AppHoldersProvider } from './app_holders';
 import { MainApp } from './app';
@@ -92,6 +93,7 @@ export function createAppHolders(
         }),
     )
     .register(ForgotPasswordCubit, () => new ForgotPasswordCubit(from.get(AuthRepository)))
+    .register(UserSuggestionCubit, () => new UserSuggestionCubit(container().userRepository))
     .register(
       PopUpInformationCubit,
       () => new PopUpInformationCubit(from.get(GetPopUpInformationUseCase)),

@@ -12,6 +12,7 @@ import { BookmarkRepository } from '../domain/repositories/bookmark_repository';
 import { PostRepository } from '../domain/repositories/post_repository';
 import { EventRepository } from '../domain/repositories/event_repository';
 import { StoreRepository } from '../domain/repositories/store_repository';
+import { GiftRepository } from '../domain/repositories/gift_repository';
 import { initializeDependencies, LOCATOR_ORDER } from './locator';
 import { ServiceLocator } from './service_locator';
 
@@ -74,6 +75,17 @@ describe('the publisher figures', () => {
     expect(get.mock.calls).toEqual([
       ['/ebook/reader/publisher/p1/sales', { costumeBaseUrl: client.bases.store }],
       ['/publisher/p1/events', { queryParams: { page: 1, limit: 1 } }],
+    ]);
+  });
+});
+
+describe('the gifts', () => {
+  it('asks the store service, with the user id through the URL builder', async () => {
+    const { into, client } = fill();
+    const get = vi.spyOn(client, 'get').mockRejectedValue(new Error('stopped here'));
+    await into.get(GiftRepository).getGiftCount('a b');
+    expect(get.mock.calls).toEqual([
+      ['/gift-history/count?userId=a%20b', { costumeBaseUrl: client.bases.store }],
     ]);
   });
 });

@@ -61,6 +61,9 @@ import { BookmarkRepositoryImpl } from '../data/repositories/bookmark_repository
 import { PostRepositoryImpl } from '../data/repositories/post_repository_impl';
 import { BookmarkRepository } from '../domain/repositories/bookmark_repository';
 import { PostRepository } from '../domain/repositories/post_repository';
+import { GiftRemoteDatasource } from '../data/datasource/remote/gift_remote_datasource';
+import { GiftRepositoryImpl } from '../data/repositories/gift_repository_impl';
+import { GiftRepository } from '../domain/repositories/gift_repository';
 import { ServiceLocator } from './service_locator';
 
 /** The process-wide singletons of the newer code, looked up by type. */
@@ -171,6 +174,10 @@ export function initializeDependencies(
     StoreRemoteDatasource,
     new StoreRemoteDatasource(client, client.bases.store),
   );
+  into.registerSingleton(
+    GiftRemoteDatasource,
+    new GiftRemoteDatasource(client, client.bases.store),
+  );
   into.registerSingleton(KalamoChapterRemoteDatasource, new KalamoChapterRemoteDatasource(client));
   into.registerSingleton(
     CommonRepository,
@@ -214,6 +221,7 @@ export function initializeDependencies(
   );
   into.registerSingleton(EventRepository, new EventRepositoryImpl(into.get(EventRemoteDatasource)));
   into.registerSingleton(StoreRepository, new StoreRepositoryImpl(into.get(StoreRemoteDatasource)));
+  into.registerSingleton(GiftRepository, new GiftRepositoryImpl(into.get(GiftRemoteDatasource)));
   into.registerSingleton(
     InAppPurchaseUsecase,
     new InAppPurchaseUsecase(into.get(PaymentRepository)),

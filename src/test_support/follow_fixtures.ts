@@ -70,5 +70,8 @@ export function fakeFollowRepository({
     getSearchUserFollowing: vi.fn(async (_keyword: string, _username: string) => following),
     postFollowUser: vi.fn(async (_userId: string) => followStatus === 204),
     deleteUnfollowUser: vi.fn(async (_username: string) => followStatus === 204),
+    getSuggestionChapter: vi.fn(async (_chapterId: string, _search: string) => [] as UserData[]),
+    getSuggestionPost: vi.fn(async (_postId: string, _search: string) => [] as UserData[]),
+    getSuggestionDiscussion: vi.fn(async (_search: string, _userId: string) => [] as UserData[]),
   } satisfies BaseUserRepository;
 }

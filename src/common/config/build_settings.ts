@@ -60,6 +60,8 @@ export interface BuildSettingsShape {
   /** The square picture at the top of the shop tab. */
   readonly topUpHighlightImage: string;
   readonly storePageUrl: string;
+  /** The app icon the service keeps: a link preview's picture when its page names none. */
+  readonly linkPreviewFallbackImage: string;
   /** Build number of this web build; the force-update gate compares against it. */
   readonly buildNumber: string;
   readonly versionName: string;
@@ -107,6 +109,10 @@ export const BuildSettings: BuildSettingsShape = {
     `${contentHost}/shop/Top_up_RadeZado_1080x1080.png`,
   ),
   storePageUrl: read('VITE_STORE_PAGE_URL', `${serviceHost}/pages/store`),
+  linkPreviewFallbackImage: read(
+    'VITE_LINK_PREVIEW_FALLBACK_IMAGE',
+    `${contentHost}/app/lumora_icon.png`,
+  ),
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   versionName: read('VITE_VERSION_NAME', '0.1.0'),
 };

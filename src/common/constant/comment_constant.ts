@@ -22,27 +22,45 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-function hostOf(address: string): string {
+/** "hostname:port" of an address, the port always written out ("" when it does not parse). */
+function hostKey(url: URL): string {
+  const port = url.port !== '' ? url.port : url.protocol === 'https:' ? '443' : '80';
+  return `${url.hostname.toLowerCase()}:${port}`;
+}
+
+function parsed(address: string): URL | null {
   try {
-    return new URL(address).host;
+    return new URL(address);
   } catch {
-    return address;
+    return null;
   }
 }
 
-const webHosts = [...new Set([BuildSettings.webSite, BuildSettings.serviceHost].map(hostOf))]
-  .map(escapeRegExp)
-  .join('|');
+const previewHosts: ReadonlySet<string> = new Set(
+  [BuildSettings.webSite, BuildSettings.serviceHost]
+    .map(parsed)
+    .filter((url): url is URL => url !== null)
+    .map(hostKey),
+);
+
+const delimiters = [' ', '\n'] as const;
 
 export const CommentSetting = {
-  /**
-   * Links to the service worth previewing: any page, and a work's page. Case-sensitive and
-   * unanchored, so they also match inside a word.
-   */
-  appUrlPattern: [
-    new RegExp(`https?://(?:${webHosts})\\S*`),
-    new RegExp(`https?://(?:${webHosts})/post\\S*`),
-  ] as readonly RegExp[],
   /** Where a text is cut into words. */
-  commentDelimiters: [' ', '\n'] as readonly string[],
+  commentDelimiters: delimiters as readonly string[],
+  /** The delimiters as one pattern: each escaped, joined by "|". */
+  delimiterPattern: new RegExp(delimiters.map(escapeRegExp).join('|')),
+  /**
+   * A word that is an address of the service, worth previewing: the whole word parses as an
+   * http(s) URL and its hostname and port are a configured service host. Matching a pattern
+   * inside the word would also take an outside address that merely holds a service address
+   * (in its query, after a prefix), and the preview endpoint fetches what the app names.
+   */
+  isAppUrl(word: string): boolean {
+    const url = parsed(word);
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return false;
+    // "https://host@elsewhere" reads as a service address to a person; refuse any user part
+    if (url.username !== '' || url.password !== '') return false;
+    return previewHosts.has(hostKey(url));
+  },
 } as const;

@@ -68,6 +68,11 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   return holder as C;
 }
 
+/** Like `useCubit`, but null where no provider of that type is above the view. */
+export function useOptionalCubit<C extends AnyCubit>(type: CubitClass<C>): C | null {
+  return useContext(contextFor(type)) as C | null;
+}
+
 /** The holder's current state; the view re-renders on each new state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(

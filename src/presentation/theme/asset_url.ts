@@ -64,6 +64,8 @@ const drawnAs: Readonly<Record<string, string>> = {
   'asset/icon/error-user.png': 'asset/icon/error-user.svg',
   'asset/icon/whatsapp-icon.png': 'asset/icon/whatsapp-icon.svg',
   'asset/icon/sharelink-icon.png': 'asset/icon/sharelink-icon.svg',
+  'asset/icon/gift.png': 'asset/icon/gift.svg',
+  'asset/image/background-item-gift.png': 'asset/image/background-item-gift.svg',
 };
 
 /** The served address of a bundled picture named by its asset path. */

@@ -143,9 +143,10 @@ describe('PostCommentCubit writes', () => {
   it.each([
     ['no pinned review', [], 0],
     ['one pinned review', [0], 1],
-    ['two pinned reviews', [0, 1], 1],
-  ])('places a new review with %s', async (_case, pinned, place) => {
-    const list = reviews(3);
+    ['two pinned reviews', [0, 1], 2],
+    ['three pinned reviews', [0, 1, 2], 3],
+  ])('places a new review under all with %s', async (_case, pinned, place) => {
+    const list = reviews(4);
     for (const i of pinned) list[i].isPinned = true;
     const sendComment = vi.fn(() => Promise.resolve(review('new')));
     const { cubit, kinds } = await loaded(list, { sendComment });

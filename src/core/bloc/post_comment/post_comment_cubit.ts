@@ -1,4 +1,11 @@
 import type { Comment } from '../../../common/model/comment/comment';
+import {
+  insertAfterLastPinned,
+  pinToTop,
+  removeComment,
+  replaceComment,
+  unpinInPlace,
+} from '../../../common/model/comment/comment_list_rules';
 import { Cubit } from '../../../common/state/cubit';
 import type { CommentParamModel } from '../../../data/model/comment_param_model';
 import { QueryParamsEntity } from '../../../domain/entities/query_params_entity';
@@ -117,8 +124,7 @@ export class PostCommentCubit extends Cubit<PostCommentState> {
     this.emit(new LoadingPostComment(comments));
     try {
       const comment = await this.repository.sendComment(body, this.postId);
-      // a pinned review keeps the top place
-      comments.splice(comments.some((c) => c.isPinned === true) ? 1 : 0, 0, comment);
+      insertAfterLastPinned(comments, comment);
       this.emit(new SuccessPostComment(comments));
     } catch {
       this.emit(new FailedPostComment(comments, PostCommentMessage.send));
@@ -146,7 +152,7 @@ export class PostCommentCubit extends Cubit<PostCommentState> {
     try {
       await this.repository.updateComment(body, id);
       const content = body.content ?? '';
-      replaceIn(this.listOf(comments, parentId), id, (c) => c.copyWith({ content }));
+      replaceComment(comments, id, parentId, (c) => c.copyWith({ content }));
       this.emit(new SuccessUpdatePostComment(comments));
     } catch {
       this.emit(new FailedPostComment(comments, PostCommentMessage.update));
@@ -162,7 +168,7 @@ export class PostCommentCubit extends Cubit<PostCommentState> {
     this.emit(new LoadingPostComment(comments));
     try {
       await this.repository.likesComment(id, isLiked);
-      replaceIn(this.listOf(comments, options.parentCommentId), id, (c) =>
+      replaceComment(comments, id, options.parentCommentId, (c) =>
         c.copyWith({ isLiked, totalLikes: c.totalLikes + (isLiked ? 1 : -1) }),
       );
       this.emit(new SuccessPostComment(comments));
@@ -182,16 +188,7 @@ export class PostCommentCubit extends Cubit<PostCommentState> {
       await (isByAuthor
         ? this.repository.deleteCommentByAuthor(id)
         : this.repository.deleteComment(id));
-      const parentId = options.parentCommentId;
-      if (parentId === undefined) {
-        removeAll(comments, id);
-      } else {
-        const parent = comments.find((c) => c.id === parentId);
-        if (parent) {
-          removeAll(parent.chils, id);
-          parent.totalReply = Math.max(0, parent.totalReply - 1);
-        }
-      }
+      removeComment(comments, id, options.parentCommentId);
       this.emit(new SuccessDeletePostComment(comments));
     } catch {
       this.emit(new FailedPostComment(comments, PostCommentMessage.delete));
@@ -203,12 +200,7 @@ export class PostCommentCubit extends Cubit<PostCommentState> {
     this.emit(new LoadingPostComment(comments));
     try {
       await this.repository.pinComment(id);
-      const index = comments.findIndex((c) => c.id === id);
-      if (index >= 0) {
-        const [comment] = comments.splice(index, 1);
-        comment.isPinned = true;
-        comments.unshift(comment);
-      }
+      pinToTop(comments, id);
       this.emit(new SuccessPinComment(comments));
     } catch {
       this.emit(new FailedPostComment(comments, PostCommentMessage.pin));
@@ -220,17 +212,7 @@ export class PostCommentCubit extends Cubit<PostCommentState> {
     this.emit(new LoadingPostComment(comments));
     try {
       await this.repository.deletePinComment(id);
-      const index = comments.findIndex((c) => c.id === id);
-      if (index >= 0) {
-        const comment = comments[index];
-        comment.isPinned = false;
-        const lastPinned = comments.findLastIndex((c) => c.isPinned === true);
-        // it goes under the reviews still pinned; alone it keeps its place
-        if (lastPinned >= 0) {
-          comments.splice(index, 1);
-          comments.splice(lastPinned > index ? lastPinned : lastPinned + 1, 0, comment);
-        }
-      }
+      unpinInPlace(comments, id);
       this.emit(new SuccessUnpinComment(comments));
     } catch {
       this.emit(new FailedPostComment(comments, PostCommentMessage.unpin));
@@ -260,22 +242,5 @@ export class PostCommentCubit extends Cubit<PostCommentState> {
 
   shouldLoadMore(page: readonly Comment[]): void {
     this.moreToLoad = page.length >= postCommentPageSize;
-  }
-
-  // the replies of a parent, or the top-level list without one
-  private listOf(comments: Comment[], parentId: string | undefined): Comment[] {
-    if (parentId === undefined) return comments;
-    return comments.find((c) => c.id === parentId)?.chils ?? [];
-  }
-}
-
-function replaceIn(list: Comment[], id: string, change: (comment: Comment) => Comment): void {
-  const index = list.findIndex((c) => c.id === id);
-  if (index >= 0) list[index] = change(list[index]);
-}
-
-function removeAll(list: Comment[], id: string): void {
-  for (let i = list.length - 1; i >= 0; i -= 1) {
-    if (list[i].id === id) list.splice(i, 1);
   }
 }

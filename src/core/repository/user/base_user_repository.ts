@@ -20,4 +20,10 @@ export interface BaseUserRepository {
   postFollowUser(userId: string): Promise<boolean>;
   /** True exactly when the service answers 204. */
   deleteUnfollowUser(username: string): Promise<boolean>;
+  /** Users to mention under a chapter's comments, for the text typed after "@". */
+  getSuggestionChapter(chapterId: string, search: string): Promise<UserData[]>;
+  /** Users to mention under a work's reviews. */
+  getSuggestionPost(postId: string, search: string): Promise<UserData[]>;
+  /** Users to mention in a profile's discussion. */
+  getSuggestionDiscussion(search: string, userId: string): Promise<UserData[]>;
 }

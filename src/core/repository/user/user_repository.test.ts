@@ -183,3 +183,30 @@ describe('UserCubit', () => {
     expect(cubit.state.kind).toBe('UserDetailLoading');
   });
 });
+
+describe('UserRepository mention suggestions', () => {
+  const users = { data: [{ id: 'u7', username: 'sari', fullName: 'Sari' }] };
+
+  it.each([
+    ['getSuggestionChapter', ['c/1', 'sa'], '/v2/chapter/c%2F1/comment/mentions-users'],
+    ['getSuggestionPost', ['p 2', 'sa'], '/post/p%202/comment/mentions-users'],
+    ['getSuggestionDiscussion', ['sa', 'u?3'], '/v2/discussion/u%3F3/comment/mentions-users'],
+  ] as const)('%s asks the encoded path with the search and 10', async (call, args, path) => {
+    const t = setup(users);
+    const method = t.repository[call] as (...values: string[]) => Promise<unknown[]>;
+    const answer = await method.apply(t.repository, [...args]);
+    expect(t.client.lastCall).toMatchObject({
+      method: 'GET',
+      path,
+      options: { queryParams: { search: 'sa', limit: 10 } },
+    });
+    expect(answer).toEqual([expect.objectContaining({ id: 'u7', username: 'sari' })]);
+  });
+
+  it.each([{}, { data: { id: 'u7' } }, { data: [{ username: 7 }] }])(
+    'fails for a list it cannot read (%j)',
+    async (body) => {
+      await expect(setup(body).repository.getSuggestionPost('p1', '')).rejects.toThrow();
+    },
+  );
+});

@@ -16,6 +16,14 @@ function followRowsOf(body: unknown): FollowResponse[] {
   return data.map((row) => FollowResponse.fromJson(row));
 }
 
+const SUGGESTION_LIMIT = 10;
+
+function usersOf(body: unknown): UserData[] {
+  const data = (body as { data?: unknown } | null | undefined)?.data;
+  if (!Array.isArray(data)) throw new TypeError('The suggested users are not a list');
+  return data.map((row) => UserData.fromJson(row));
+}
+
 function detailOf(body: unknown): UserDataDetailResponse | undefined {
   const data = (body as { data?: unknown } | null | undefined)?.data;
   if (data === undefined || data === null) return undefined;
@@ -94,5 +102,30 @@ export class UserRepository implements BaseUserRepository {
   async deleteUnfollowUser(username: string): Promise<boolean> {
     const response = await this.client.delete(apiPath('/unfollow/{username}', { username }));
     return response.statusCode === 204;
+  }
+
+  getSuggestionChapter(chapterId: string, search: string): Promise<UserData[]> {
+    return this.suggestions(
+      apiPath('/v2/chapter/{chapterId}/comment/mentions-users', { chapterId }),
+      search,
+    );
+  }
+
+  getSuggestionPost(postId: string, search: string): Promise<UserData[]> {
+    return this.suggestions(apiPath('/post/{postId}/comment/mentions-users', { postId }), search);
+  }
+
+  getSuggestionDiscussion(search: string, userId: string): Promise<UserData[]> {
+    return this.suggestions(
+      apiPath('/v2/discussion/{userId}/comment/mentions-users', { userId }),
+      search,
+    );
+  }
+
+  private async suggestions(path: string, search: string): Promise<UserData[]> {
+    const response = await this.client.get(path, {
+      queryParams: { search, limit: SUGGESTION_LIMIT },
+    });
+    return usersOf(response.data);
   }
 }

@@ -13,7 +13,9 @@ export class EventRemoteDatasource {
   constructor(private readonly client: BaseApiClient) {}
 
   /** Only the total is wanted, so one row of one page is asked for. */
-  async getTotalPublishedEventByUserId(publisherId: string): Promise<ApiResponse<number | undefined>> {
+  async getTotalPublishedEventByUserId(
+    publisherId: string,
+  ): Promise<ApiResponse<number | undefined>> {
     const response = await this.client.get(EventEndpoints.getPublishedEventByUserId(publisherId), {
       queryParams: { page: 1, limit: 1 },
     });

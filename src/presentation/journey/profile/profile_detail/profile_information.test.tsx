@@ -10,6 +10,7 @@ import type { PostEntity } from '../../../../domain/entities/post_entity';
 import { PublisherSalesInformationEntity } from '../../../../domain/entities/publisher_sales_information_entity';
 import { UserEntity, type UserEntityFields } from '../../../../domain/entities/user_entity';
 import { EventRepository } from '../../../../domain/repositories/event_repository';
+import { GiftRepository } from '../../../../domain/repositories/gift_repository';
 import { StoreRepository } from '../../../../domain/repositories/store_repository';
 import { UserRepository } from '../../../../domain/repositories/user_repository';
 import { locator } from '../../../../locator/locator';
@@ -30,6 +31,7 @@ import {
   SubscriptionVipStatus,
 } from '../../../cubit/subscription/subscription_status_vip_state';
 import { FakeVipCubit } from '../../homepage/home/home_test_harness';
+import { fakeGiftRepository } from '../../gift/cubit/gift_test_fakes';
 import { ProfilePostCubit } from './cubit/profile_post/profile_post_cubit';
 import { ProfilePostState, ProfilePostStatus } from './cubit/profile_post/profile_post_state';
 import { ProfileFollowingStatusWidget } from './profile_following_status';
@@ -109,6 +111,7 @@ function setUp({
   locator.registerSingleton(UserRepository, fakeUserRepository(users));
   locator.registerSingleton(StoreRepository, store);
   locator.registerSingleton(EventRepository, event);
+  locator.registerSingleton(GiftRepository, fakeGiftRepository());
   const screens = Object.fromEntries(
     Object.entries(profiles).map(([name, user]) => [
       name,
