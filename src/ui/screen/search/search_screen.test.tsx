@@ -227,6 +227,17 @@ describe('SearchScreen triggers', () => {
     ]);
   });
 
+  it('searches the keyword just sent on a tab chosen before its answer came', async () => {
+    const { calls } = await setUp();
+    fireEvent.change(field(), { target: { value: 'senja' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    // the user tab is chosen while the works search still waits
+    await openTab('Pengguna');
+    expect(calls.slice(1)).toEqual([
+      { keyword: 'senja', page: 1, category: undefined, type: 'user' },
+    ]);
+  });
+
   it('carries the category on opening, submitting and filtering only', async () => {
     const filter = new Filter({ genres: [new Choice({ code: 'ROMANCE', isActive: true })] });
     vi.mocked(showFilterBottomSheet).mockResolvedValue(filter);

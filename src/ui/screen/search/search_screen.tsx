@@ -82,15 +82,20 @@ function SearchAndFilter({
   const shown = useCubitState(data).data;
   const historyState = useCubitState(history);
 
+  // a search still waiting for its answer has no result yet whose keyword a tab change
+  // could take: the keyword sent last is the one the user means
+  const sentKeyword = useRef<string | undefined>(undefined);
+
   const selectTab = (next: SearchType) => {
     tabRef.current = next;
     setTab(next);
     // the ebook tab lists the store's ebooks, which it does not search here
     if (next === SearchType.bukura) return;
-    void action.search(holders.currentKeyword, next);
+    void action.search(sentKeyword.current ?? holders.currentKeyword, next);
   };
 
   const submit = (text: string) => {
+    sentKeyword.current = text;
     void action.search(text, tabRef.current, { category });
     // the search key puts the keyboard away, and the suggestions with it
     focusNode.unfocus();
@@ -98,6 +103,7 @@ function SearchAndFilter({
 
   const pick = (keyword: string) => {
     controller.setText(keyword);
+    sentKeyword.current = keyword;
     void action.search(keyword, tabRef.current, { category });
     focusNode.unfocus();
   };
