@@ -36,6 +36,12 @@ export function unpinInPlace(list: Comment[], id: string): boolean {
   return true;
 }
 
+/** A new reply stands first under its parent, and counts in the parent's reply total. */
+export function addReply(parent: Comment, reply: Comment): void {
+  parent.chils.unshift(reply);
+  parent.totalReply += 1;
+}
+
 /** The replies of the parent with that id, or the top-level list without a parent id. */
 function listOf(list: Comment[], parentId: string | undefined): Comment[] | undefined {
   if (parentId === undefined) return list;

@@ -1,5 +1,14 @@
 import type { Comment } from '../../../common/model/comment/comment';
+import {
+  addReply,
+  insertAfterLastPinned,
+  pinToTop,
+  removeComment,
+  replaceComment,
+  unpinInPlace,
+} from '../../../common/model/comment/comment_list_rules';
 import { Cubit } from '../../../common/state/cubit';
+import { failureText } from '../holder_result';
 import type { CommentParamModel } from '../../../data/model/comment_param_model';
 import { QueryParamsEntity } from '../../../domain/entities/query_params_entity';
 import type { BaseCommentRepository } from '../../repository/comment/base_comment_repository';
@@ -29,10 +38,6 @@ import {
 export const commentPageSize = 15;
 export const UPDATE_COMMENT_FAILED = 'Gagal mengubah komentar';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The comments of one chapter with their replies, and every write on them. */
 export class CommentCubit extends Cubit<CommentState> {
   private page = 1;
@@ -59,7 +64,7 @@ export class CommentCubit extends Cubit<CommentState> {
       this.shouldLoadMore(page);
       this.emit(new SuccessComment(page));
     } catch (error) {
-      this.emit(new FailedComment(old, errorText(error)));
+      this.emit(new FailedComment(old, failureText(error)));
     }
   }
 
@@ -74,7 +79,7 @@ export class CommentCubit extends Cubit<CommentState> {
       comments.push(...page);
       this.emit(new SuccessComment(comments));
     } catch (error) {
-      this.emit(new FailedComment(comments, errorText(error)));
+      this.emit(new FailedComment(comments, failureText(error)));
     }
   }
 
@@ -83,11 +88,10 @@ export class CommentCubit extends Cubit<CommentState> {
     this.emit(new LoadingSendComment(comments));
     try {
       const comment = await this.repository.postComment(this.chapterId, body);
-      // under every pinned comment, not between two of them
-      comments.splice(comments.findLastIndex((c) => c.isPinned === true) + 1, 0, comment);
+      insertAfterLastPinned(comments, comment);
       this.emit(new SuccessSendComment(comments));
     } catch (error) {
-      this.emit(new FailedSendComment(comments, errorText(error)));
+      this.emit(new FailedSendComment(comments, failureText(error)));
     }
   }
 
@@ -98,11 +102,10 @@ export class CommentCubit extends Cubit<CommentState> {
       const parent = comments.find((c) => c.id === parentId);
       if (!parent) throw new Error('The comment to answer is not in the list');
       const reply = await this.repository.postReplyComment(this.chapterId, body);
-      parent.chils.unshift(reply);
-      parent.totalReply += 1;
+      addReply(parent, reply);
       this.emit(new SuccessSendComment(comments));
     } catch (error) {
-      this.emit(new FailedSendComment(comments, errorText(error)));
+      this.emit(new FailedSendComment(comments, failureText(error)));
     }
   }
 
@@ -112,7 +115,7 @@ export class CommentCubit extends Cubit<CommentState> {
     try {
       await this.repository.updateComment(body, id);
       const content = body.content ?? '';
-      replaceIn(listOf(comments, parentId), id, (c) => c.copyWith({ content }));
+      replaceComment(comments, id, parentId, (c) => c.copyWith({ content }));
       this.emit(new SuccessUpdateComment(comments));
     } catch {
       this.emit(new FailedSendComment(comments, UPDATE_COMMENT_FAILED));
@@ -139,19 +142,10 @@ export class CommentCubit extends Cubit<CommentState> {
       await (byAuthor
         ? this.repository.deleteCommentByAuthor(id)
         : this.repository.deleteComment(id));
-      const parentId = options.parentCommentId;
-      if (parentId === undefined) {
-        removeAll(comments, id);
-      } else {
-        const parent = comments.find((c) => c.id === parentId);
-        if (parent) {
-          removeAll(parent.chils, id);
-          parent.totalReply = Math.max(0, parent.totalReply - 1);
-        }
-      }
+      removeComment(comments, id, options.parentCommentId);
       this.emit(new SuccessDeleteComment(comments));
     } catch (error) {
-      this.emit(new FailedDeleteComment(comments, errorText(error)));
+      this.emit(new FailedDeleteComment(comments, failureText(error)));
     }
   }
 
@@ -163,15 +157,10 @@ export class CommentCubit extends Cubit<CommentState> {
         this.emit(new FailedPinChapterComment(comments, ''));
         return;
       }
-      const index = comments.findIndex((c) => c.id === id);
-      if (index >= 0) {
-        const [comment] = comments.splice(index, 1);
-        comment.isPinned = true;
-        comments.unshift(comment);
-      }
+      pinToTop(comments, id);
       this.emit(new SuccessPinChapterComment(comments));
     } catch (error) {
-      this.emit(new FailedPinChapterComment(comments, errorText(error)));
+      this.emit(new FailedPinChapterComment(comments, failureText(error)));
     }
   }
 
@@ -183,20 +172,10 @@ export class CommentCubit extends Cubit<CommentState> {
         this.emit(new FailedPinChapterComment(comments, ''));
         return;
       }
-      const index = comments.findIndex((c) => c.id === id);
-      if (index >= 0) {
-        const comment = comments[index];
-        comment.isPinned = false;
-        const lastPinned = comments.findLastIndex((c) => c.isPinned === true);
-        // it goes under the comments still pinned; alone it keeps its place
-        if (lastPinned >= 0) {
-          comments.splice(index, 1);
-          comments.splice(lastPinned > index ? lastPinned : lastPinned + 1, 0, comment);
-        }
-      }
+      unpinInPlace(comments, id);
       this.emit(new SuccessUnpinChapterComment(comments));
     } catch (error) {
-      this.emit(new FailedPinChapterComment(comments, errorText(error)));
+      this.emit(new FailedPinChapterComment(comments, failureText(error)));
     }
   }
 
@@ -213,7 +192,7 @@ export class CommentCubit extends Cubit<CommentState> {
       comment.chils.push(...replies);
       this.emit(new SuccessChildComment(comments));
     } catch (error) {
-      this.emit(new FailedComment(comments, errorText(error)));
+      this.emit(new FailedComment(comments, failureText(error)));
     }
   }
 
@@ -230,33 +209,16 @@ export class CommentCubit extends Cubit<CommentState> {
         : this.repository.deleteUnlikeComment(id));
       // another success status leaves the count as the service may not have taken it
       if (!done) return;
-      replaceIn(listOf(comments, parentId), id, (c) =>
+      replaceComment(comments, id, parentId, (c) =>
         c.copyWith({ isLiked, totalLikes: c.totalLikes + (isLiked ? 1 : -1) }),
       );
       this.emit(new SuccessLikeComment(comments));
     } catch (error) {
-      this.emit(new FailedLikeComment(comments, errorText(error)));
+      this.emit(new FailedLikeComment(comments, failureText(error)));
     }
   }
 
   private query(page: number): QueryParamsEntity {
     return new QueryParamsEntity({ page, limit: commentPageSize });
-  }
-}
-
-// the replies of a parent, or the top-level list without one
-function listOf(comments: Comment[], parentId: string | undefined): Comment[] {
-  if (parentId === undefined) return comments;
-  return comments.find((c) => c.id === parentId)?.chils ?? [];
-}
-
-function replaceIn(list: Comment[], id: string, change: (comment: Comment) => Comment): void {
-  const index = list.findIndex((c) => c.id === id);
-  if (index >= 0) list[index] = change(list[index]);
-}
-
-function removeAll(list: Comment[], id: string): void {
-  for (let i = list.length - 1; i >= 0; i -= 1) {
-    if (list[i].id === id) list.splice(i, 1);
   }
 }

@@ -1,5 +1,6 @@
 import type { Comment } from '../../../common/model/comment/comment';
 import {
+  addReply,
   insertAfterLastPinned,
   pinToTop,
   removeComment,
@@ -138,8 +139,7 @@ export class PostCommentCubit extends Cubit<PostCommentState> {
       const parent = comments.find((c) => c.id === parentId);
       if (!parent) throw new Error('The review to answer is not in the list');
       const reply = await this.repository.sendReplyComment(body, this.postId);
-      parent.chils.unshift(reply);
-      parent.totalReply += 1;
+      addReply(parent, reply);
       this.emit(new SuccessPostComment(comments));
     } catch {
       this.emit(new FailedPostComment(comments, PostCommentMessage.send));

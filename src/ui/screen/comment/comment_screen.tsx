@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import { di } from '../../../app/dependency_injection';
 import { CommentType } from '../../../common/constant/comment_constant';
 import { Comment } from '../../../common/model/comment/comment';
@@ -22,7 +22,6 @@ import {
   type CommentState,
 } from '../../../core/bloc/comment/comment_state';
 import type { BaseCommentRepository } from '../../../core/repository/comment/base_comment_repository';
-import type { CommentParamModel } from '../../../data/model/comment_param_model';
 import { AdSize } from '../../../platform/ads/ads_sdk';
 import { NavigatorState, useNavigator, useRoute, type Route } from '../../../platform/navigator';
 import {
@@ -32,18 +31,19 @@ import {
 import { BackArrowIcon } from '../../../presentation/widgets/app_bar/app_bar_icons';
 import { AppButton } from '../../../presentation/widgets/button/app_button_widget';
 import { CustomCircularProgress } from '../../../presentation/widgets/custom_circular_progress_widget/custom_circular_progress_widget';
-import { showLoaderDialog } from '../../../presentation/widgets/dialog/show_loader_dialog';
 import { SkeletonPlaceholder } from '../../../presentation/widgets/shimmer/skeleton_placeholder';
-import { SnackBarType } from '../../../presentation/widgets/snackbar_widget/snackbar_type';
-import { TopSnackBar } from '../../../presentation/widgets/snackbar_widget/snackbar_widget';
 import type { CommentArgument } from './comment_argument';
 import { ItemCommentWidget } from '../../widget/comment/item_comment_widget';
-import { showWriteComment } from './write_comment_view';
+import {
+  hasAdBefore,
+  isAtListEnd,
+  useCommentComposer,
+  useWriteFeedback,
+  type WriteFeedback,
+} from './comment_screen_support';
 import './comment_screen.css';
 
 export const COMMENT_SCREEN_ROUTE = '/commentScreen';
-/** A banner stands before every seventh comment (the 8th, 15th, …), never before the first. */
-const AD_EVERY = 7;
 
 const successMessages: ReadonlyArray<[abstract new (...args: never[]) => CommentState, string]> = [
   [SuccessDeleteComment, 'Komentar berhasil dihapus'],
@@ -51,6 +51,25 @@ const successMessages: ReadonlyArray<[abstract new (...args: never[]) => Comment
   [SuccessUnpinChapterComment, 'Berhasil menghapus pin komentar'],
   [SuccessUpdateComment, 'Berhasil mengubah komentar'],
 ];
+
+function feedbackOf(next: CommentState): WriteFeedback | undefined {
+  if (next instanceof LoadingSendComment) return 'loader';
+  if (
+    next instanceof SuccessSendComment ||
+    next instanceof FailedDeleteComment ||
+    next instanceof FailedPinChapterComment
+  ) {
+    return 'back';
+  }
+  if (next instanceof FailedSendComment) {
+    return {
+      error:
+        next.message === UPDATE_COMMENT_FAILED ? UPDATE_COMMENT_FAILED : 'Gagal mengirim komentar',
+    };
+  }
+  const success = successMessages.find(([kind]) => next instanceof kind);
+  return success && { success: success[1] };
+}
 
 export interface CommentScreenProps {
   args: CommentArgument;
@@ -76,63 +95,17 @@ function CommentBody({ cubit, args }: { cubit: CommentCubit; args: CommentArgume
   const navigator = useNavigator();
   const route = useRoute();
   const state = useCubitState(cubit);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(
-    () =>
-      cubit.listen((next) => {
-        if (next instanceof LoadingSendComment) {
-          showLoaderDialog(navigator);
-          return;
-        }
-        if (
-          next instanceof SuccessSendComment ||
-          next instanceof FailedDeleteComment ||
-          next instanceof FailedPinChapterComment
-        ) {
-          backToScreen(navigator, route);
-          return;
-        }
-        if (next instanceof FailedSendComment) {
-          backToScreen(navigator, route);
-          const text =
-            next.message === UPDATE_COMMENT_FAILED
-              ? UPDATE_COMMENT_FAILED
-              : 'Gagal mengirim komentar';
-          void new TopSnackBar(text, { type: SnackBarType.error }).show(navigator);
-          return;
-        }
-        const success = successMessages.find(([kind]) => next instanceof kind);
-        if (success) {
-          backToScreen(navigator, route);
-          void new TopSnackBar(success[1], { type: SnackBarType.success }).show(navigator);
-        }
-      }),
-    [cubit, navigator, route],
-  );
-
-  const compose = async (row?: Comment, reply?: Comment, isEdit = false) => {
-    const body = await showWriteComment(navigator, {
-      targetId: args.chapterId,
-      type: CommentType.chapter,
-      replyTo: reply?.user ?? row?.user,
-      initialText: isEdit ? (reply?.content ?? row?.content ?? '') : undefined,
-    });
-    if (!body || (body.content ?? '').trim() === '' || !shown.current) return;
-    await send(cubit, body, row, reply, isEdit);
-  };
-  const open = (row?: Comment, reply?: Comment, isEdit = false) => {
-    compose(row, reply, isEdit).catch((error: unknown) =>
-      console.warn('[comments] cannot open the composer', error),
-    );
-  };
+  useWriteFeedback(cubit, feedbackOf, backToScreen);
+  const open = useCommentComposer({
+    targetId: args.chapterId,
+    type: CommentType.chapter,
+    logTag: 'comments',
+    writes: {
+      update: (body, id, parentId) => cubit.updateComment(body, id, parentId),
+      reply: (body, parentId) => cubit.fetchSendReplyComment(body, parentId),
+      post: (body) => cubit.fetchSendComment(body),
+    },
+  });
 
   const back = () => {
     const count = cubit.state.comments.length;
@@ -142,9 +115,11 @@ function CommentBody({ cubit, args }: { cubit: CommentCubit; args: CommentArgume
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight;
-    if (atEnd && cubit.hasMore && !(cubit.state instanceof LoadingCommentPagination)) {
+    if (
+      isAtListEnd(event.currentTarget) &&
+      cubit.hasMore &&
+      !(cubit.state instanceof LoadingCommentPagination)
+    ) {
       void cubit.fetchParentCommentsPagination();
     }
   };
@@ -241,7 +216,7 @@ function CommentList({
     <div className="comment-screen__list" onScroll={onScroll} data-testid="comment-list">
       {state.comments.map((comment, index) => (
         <div key={comment.id} className="comment-screen__row">
-          {index > 0 && index % AD_EVERY === 0 && (
+          {hasAdBefore(index) && (
             <div className="comment-screen__ad" data-testid="comment-ad">
               <BannerAdsWrapper
                 position={BannerAdsPosition.bottom}
@@ -278,25 +253,6 @@ function CommentList({
       )}
     </div>
   );
-}
-
-/** Sends what the composer gave: an edit, a reply to the row's comment, or a new comment. */
-async function send(
-  cubit: CommentCubit,
-  body: CommentParamModel,
-  row: Comment | undefined,
-  reply: Comment | undefined,
-  isEdit: boolean,
-): Promise<void> {
-  if (isEdit) {
-    const id = reply?.id ?? row?.id ?? '';
-    await cubit.updateComment(body, id, reply && row ? row.id : undefined);
-  } else if (row) {
-    body.parentId = row.id;
-    await cubit.fetchSendReplyComment(body, row.id);
-  } else {
-    await cubit.fetchSendComment(body);
-  }
 }
 
 // the loader, an open sheet and any dialog all lie above the screen

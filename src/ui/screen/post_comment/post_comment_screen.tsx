@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useState, type UIEvent } from 'react';
 import { useSharedObjects } from '../../../app/shared_objects';
 import { CommentType } from '../../../common/constant/comment_constant';
 import { Comment } from '../../../common/model/comment/comment';
@@ -19,16 +19,10 @@ import {
   SuccessUpdatePostComment,
   type PostCommentState,
 } from '../../../core/bloc/post_comment/post_comment_state';
-import type { CommentParamModel } from '../../../data/model/comment_param_model';
 import { AuthenticationUsecase } from '../../../domain/usecases/authentication_usecase';
 import { locator } from '../../../locator/locator';
 import { AdSize } from '../../../platform/ads/ads_sdk';
-import {
-  useNavigator,
-  useRoute,
-  type NavigatorState,
-  type Route,
-} from '../../../platform/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigator';
 import {
   BannerAdsPosition,
   BannerAdsWrapper,
@@ -40,12 +34,15 @@ import { SkeletonPlaceholder } from '../../../presentation/widgets/shimmer/skele
 import { SnackBarType } from '../../../presentation/widgets/snackbar_widget/snackbar_type';
 import { TopSnackBar } from '../../../presentation/widgets/snackbar_widget/snackbar_widget';
 import { ItemCommentWidget } from '../../widget/comment/item_comment_widget';
-import { showWriteComment } from '../comment/write_comment_view';
+import {
+  hasAdBefore,
+  isAtListEnd,
+  popBackTo,
+  useCommentComposer,
+} from '../comment/comment_screen_support';
 import type { PostCommentArgument } from './post_comment_argument';
 import './post_comment_screen.css';
 
-/** Every seventh review (the 8th, 15th, …) has a banner above it. */
-const AD_EVERY = 7;
 /** How long the bottom message stays. */
 export const BOTTOM_SNACK_BAR_MS = 4000;
 
@@ -82,14 +79,6 @@ function PostCommentBody({ cubit, args }: { cubit: PostCommentCubit; args: PostC
   const route = useRoute();
   const state = useCubitState(cubit);
   const [message, setMessage] = useState<Message | null>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(
     () =>
@@ -99,17 +88,17 @@ function PostCommentBody({ cubit, args }: { cubit: PostCommentCubit; args: PostC
           return;
         }
         if (next instanceof SuccessPostComment) {
-          backTo(navigator, route);
+          popBackTo(navigator, route);
           return;
         }
         if (next instanceof FailedPostComment) {
-          backTo(navigator, route);
+          popBackTo(navigator, route);
           setMessage((old) => ({ text: next.message, id: (old?.id ?? 0) + 1 }));
           return;
         }
         const success = successMessages.find(([kind]) => next instanceof kind);
         if (success) {
-          backTo(navigator, route);
+          popBackTo(navigator, route);
           void new TopSnackBar(success[1], { type: SnackBarType.success }).show(navigator);
         }
       }),
@@ -124,26 +113,23 @@ function PostCommentBody({ cubit, args }: { cubit: PostCommentCubit; args: PostC
 
   const writing = state instanceof LoadingPostComment;
 
-  const compose = async (row?: Comment, reply?: Comment, isEdit = false) => {
-    const body = await showWriteComment(navigator, {
-      targetId: args.postId,
-      type: CommentType.post,
-      replyTo: reply?.user ?? row?.user,
-      initialText: isEdit ? (reply?.content ?? row?.content ?? '') : undefined,
-    });
-    if (!body || (body.content ?? '').trim() === '' || !shown.current) return;
-    await send(cubit, body, row, reply, isEdit);
-  };
-  const open = (row?: Comment, reply?: Comment, isEdit = false) => {
-    compose(row, reply, isEdit).catch((error: unknown) =>
-      console.warn('[reviews] cannot open the composer', error),
-    );
-  };
+  const open = useCommentComposer({
+    targetId: args.postId,
+    type: CommentType.post,
+    logTag: 'reviews',
+    writes: {
+      update: (body, id, parentId) => cubit.updateComment(body, id, parentId),
+      reply: (body, parentId) => cubit.submitReplyComment(body, parentId),
+      post: (body) => cubit.submitComment(body),
+    },
+  });
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight;
-    if (atEnd && cubit.hasMore && !(cubit.state instanceof LoadingFetchPostCommentPagination)) {
+    if (
+      isAtListEnd(event.currentTarget) &&
+      cubit.hasMore &&
+      !(cubit.state instanceof LoadingFetchPostCommentPagination)
+    ) {
       void cubit.getParentCommentPagination();
     }
   };
@@ -218,7 +204,7 @@ function ReviewList({ state, hasMore, authorId, onScroll, ...actions }: ReviewLi
     <div className="post-comment-screen__list" onScroll={onScroll} data-testid="review-list">
       {state.comments.map((review, index) => (
         <div key={review.id} className="post-comment-screen__row">
-          {index > 0 && index % AD_EVERY === 0 && (
+          {hasAdBefore(index) && (
             <div className="post-comment-screen__ad">
               <BannerAdsWrapper
                 position={BannerAdsPosition.bottom}
@@ -255,30 +241,6 @@ function ReviewList({ state, hasMore, authorId, onScroll, ...actions }: ReviewLi
       )}
     </div>
   );
-}
-
-/** Sends what the composer gave: an edit, a reply to the row's review, or a new review. */
-async function send(
-  cubit: PostCommentCubit,
-  body: CommentParamModel,
-  row: Comment | undefined,
-  reply: Comment | undefined,
-  isEdit: boolean,
-): Promise<void> {
-  if (isEdit) {
-    const id = reply?.id ?? row?.id ?? '';
-    await cubit.updateComment(body, id, reply && row ? row.id : undefined);
-  } else if (row) {
-    body.parentId = row.id;
-    await cubit.submitReplyComment(body, row.id);
-  } else {
-    await cubit.submitComment(body);
-  }
-}
-
-// the loader, an open sheet and any dialog all lie above the screen
-function backTo(navigator: NavigatorState, route: Route): void {
-  if (route.isActive) navigator.popUntil((entry) => entry === route);
 }
 
 function AddIcon() {

@@ -4,22 +4,19 @@ import { Comment } from '../../../../../common/model/comment/comment';
 import { CubitProvider, useCubitState } from '../../../../../common/state/cubit_react';
 import { usePageHolder } from '../../../../../common/state/use_page_holder';
 import { di } from '../../../../../app/dependency_injection';
-import type { CommentParamModel } from '../../../../../data/model/comment_param_model';
 import { AdSize } from '../../../../../platform/ads/ads_sdk';
 import {
-  useNavigator,
-  useRoute,
-  type NavigatorState,
-  type Route,
-} from '../../../../../platform/navigator';
-import { showWriteComment } from '../../../../../ui/screen/comment/write_comment_view';
+  hasAdBefore,
+  isAtListEnd,
+  popBackTo,
+  useCommentComposer,
+  useWriteFeedback,
+  type WriteFeedback,
+} from '../../../../../ui/screen/comment/comment_screen_support';
 import { ItemCommentWidget } from '../../../../../ui/widget/comment/item_comment_widget';
 import { BannerAdsPosition, BannerAdsWrapper } from '../../../../widgets/ads/banner_ads_wrapper';
 import { AppButton } from '../../../../widgets/button/app_button_widget';
-import { showLoaderDialog } from '../../../../widgets/dialog/show_loader_dialog';
 import { SkeletonPlaceholder } from '../../../../widgets/shimmer/skeleton_placeholder';
-import { SnackBarType } from '../../../../widgets/snackbar_widget/snackbar_type';
-import { TopSnackBar } from '../../../../widgets/snackbar_widget/snackbar_widget';
 import {
   ProfileDiscussionCubit,
   UPDATE_DISCUSSION_FAILED,
@@ -42,8 +39,6 @@ import {
 } from '../cubit/profile_discussion/profile_discussion_state';
 import './profile_detail_discussion_content.css';
 
-/** Every seventh row (the 8th, 15th, …) has a banner above it. */
-const AD_EVERY = 7;
 const SKELETON_TILES = 5;
 
 const successMessages: ReadonlyArray<[new (...args: never[]) => ProfileDiscussionState, string]> = [
@@ -52,6 +47,27 @@ const successMessages: ReadonlyArray<[new (...args: never[]) => ProfileDiscussio
   [SuccessUnpinChapterDiscussion, 'Berhasil menghapus pin obrolan'],
   [SuccessUpdateDiscussion, 'Berhasil mengubah obrolan'],
 ];
+
+function feedbackOf(next: ProfileDiscussionState): WriteFeedback | undefined {
+  if (next instanceof LoadingSendDiscussion) return 'loader';
+  if (
+    next instanceof SuccessSendDiscussion ||
+    next instanceof FailedDeleteDiscussion ||
+    next instanceof FailedPinChapterDiscussion
+  ) {
+    return 'back';
+  }
+  if (next instanceof FailedSendDiscussion) {
+    return {
+      error:
+        next.message === UPDATE_DISCUSSION_FAILED
+          ? UPDATE_DISCUSSION_FAILED
+          : 'Gagal mengirim obrolan',
+    };
+  }
+  const success = successMessages.find(([kind]) => next instanceof kind);
+  return success && { success: success[1] };
+}
 
 export interface ProfileDetailDiscussionContentProps {
   /** The loaded profile's id, whose discussion the tab shows. */
@@ -78,12 +94,6 @@ export function ProfileDetailDiscussionContent({ profileId }: ProfileDetailDiscu
   );
 }
 
-interface ComposeTarget {
-  parentComment?: Comment;
-  childComment?: Comment;
-  isEdit?: boolean;
-}
-
 function DiscussionBody({
   cubit,
   profileId,
@@ -91,81 +101,36 @@ function DiscussionBody({
   cubit: ProfileDiscussionCubit;
   profileId: string;
 }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const state = useCubitState(cubit);
   const root = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(
-    () =>
-      cubit.listen((next) => {
-        if (next instanceof LoadingSendDiscussion) {
-          showLoaderDialog(navigator);
-          return;
-        }
-        if (
-          next instanceof SuccessSendDiscussion ||
-          next instanceof FailedDeleteDiscussion ||
-          next instanceof FailedPinChapterDiscussion
-        ) {
-          backTo(navigator, route);
-          return;
-        }
-        if (next instanceof FailedSendDiscussion) {
-          backTo(navigator, route);
-          const text =
-            next.message === UPDATE_DISCUSSION_FAILED
-              ? UPDATE_DISCUSSION_FAILED
-              : 'Gagal mengirim obrolan';
-          void new TopSnackBar(text, { type: SnackBarType.error }).show(navigator);
-          return;
-        }
-        const success = successMessages.find(([kind]) => next instanceof kind);
-        if (success) {
-          backTo(navigator, route);
-          void new TopSnackBar(success[1], { type: SnackBarType.success }).show(navigator);
-        }
-      }),
-    [cubit, navigator, route],
-  );
+  useWriteFeedback(cubit, feedbackOf, popBackTo);
+  const open = useCommentComposer({
+    targetId: profileId,
+    type: CommentType.discussion,
+    logTag: 'discussion',
+    writes: {
+      update: (body, id, parentId) => cubit.updateComment(body, id, parentId),
+      reply: (body, parentId) => cubit.postReplyComment(body, parentId),
+      post: (body) => cubit.postComment(body),
+    },
+  });
 
   // the page scrolls as a whole, so its end is the end of this list
   useEffect(() => {
     const box = root.current && scrollParentOf(root.current);
     if (!box) return;
     const onScroll = () => {
-      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight;
-      if (atEnd && cubit.hasMore && !(cubit.state instanceof LoadingDiscussionPagination)) {
+      if (
+        isAtListEnd(box) &&
+        cubit.hasMore &&
+        !(cubit.state instanceof LoadingDiscussionPagination)
+      ) {
         void cubit.getParentCommentsPagination();
       }
     };
     box.addEventListener('scroll', onScroll, { passive: true });
     return () => box.removeEventListener('scroll', onScroll);
   }, [cubit]);
-
-  const compose = async ({ parentComment, childComment, isEdit = false }: ComposeTarget) => {
-    const body = await showWriteComment(navigator, {
-      targetId: profileId,
-      type: CommentType.discussion,
-      replyTo: childComment?.user ?? parentComment?.user,
-      initialText: isEdit ? (childComment?.content ?? parentComment?.content ?? '') : undefined,
-    });
-    if (!body || (body.content ?? '').trim() === '' || !shown.current) return;
-    await send(cubit, body, { parentComment, childComment, isEdit });
-  };
-  const open = (target: ComposeTarget) => {
-    compose(target).catch((error: unknown) =>
-      console.warn('[discussion] cannot open the composer', error),
-    );
-  };
 
   const blocked = state instanceof LoadingDiscussion || state instanceof FailedDiscussion;
 
@@ -179,7 +144,7 @@ function DiscussionBody({
           className="profile-discussion__add"
           aria-label="Tulis Obrolan"
           onClick={() => {
-            if (!blocked) open({});
+            if (!blocked) open();
           }}
         >
           <PlusIcon />
@@ -193,11 +158,9 @@ function DiscussionBody({
         onDelete={(row) => void cubit.deleteComment(row.id)}
         onLike={(row, liked) => void cubit.likeComment(row.id, liked)}
         onReply={(row, reply) => {
-          if (!(cubit.state instanceof LoadingDiscussion)) {
-            open({ parentComment: row, childComment: reply });
-          }
+          if (!(cubit.state instanceof LoadingDiscussion)) open(row, reply);
         }}
-        onEdit={(row, reply) => open({ parentComment: row, childComment: reply, isEdit: true })}
+        onEdit={(row, reply) => open(row, reply, true)}
       />
     </div>
   );
@@ -258,7 +221,7 @@ function DiscussionList({ state, hasMore, profileId, onRetry, ...actions }: Disc
     <div className="profile-discussion__list">
       {rows.map((row, index) => (
         <div key={row.key} className="profile-discussion__row">
-          {index > 0 && index % AD_EVERY === 0 && (
+          {hasAdBefore(index) && (
             <div className="profile-discussion__ad">
               <BannerAdsWrapper
                 position={BannerAdsPosition.bottom}
@@ -296,32 +259,6 @@ function DiscussionSkeletons() {
       ))}
     </div>
   );
-}
-
-/** Sends what the composer gave: an edit, a reply to the row's message, or a new message. */
-async function send(
-  cubit: ProfileDiscussionCubit,
-  body: CommentParamModel,
-  { parentComment, childComment, isEdit }: ComposeTarget,
-): Promise<void> {
-  if (isEdit) {
-    const id = childComment?.id ?? parentComment?.id ?? '';
-    await cubit.updateComment(
-      body,
-      id,
-      childComment && parentComment ? parentComment.id : undefined,
-    );
-  } else if (parentComment) {
-    body.parentId = parentComment.id;
-    await cubit.postReplyComment(body, parentComment.id);
-  } else {
-    await cubit.postComment(body);
-  }
-}
-
-// the loader, an open sheet and any dialog all lie above the profile page
-function backTo(navigator: NavigatorState, route: Route): void {
-  if (route.isActive) navigator.popUntil((entry) => entry === route);
 }
 
 function scrollParentOf(element: HTMLElement): HTMLElement | null {

@@ -1,5 +1,6 @@
 import type { Comment } from '../../../../../../common/model/comment/comment';
 import {
+  addReply,
   insertAfterLastPinned,
   pinToTop,
   removeComment,
@@ -8,6 +9,7 @@ import {
 } from '../../../../../../common/model/comment/comment_list_rules';
 import { Cubit } from '../../../../../../common/state/cubit';
 import type { BaseDiscussionRepository } from '../../../../../../core/repository/discussion/discussion_repository';
+import { failureText } from '../../../../../../core/bloc/holder_result';
 import type { CommentParamModel } from '../../../../../../data/model/comment_param_model';
 import { QueryParamsEntity } from '../../../../../../domain/entities/query_params_entity';
 import {
@@ -38,10 +40,6 @@ export const UPDATE_DISCUSSION_FAILED = 'Gagal mengubah komentar';
 // carried by the failed state only; a pin answered without 204 shows nothing
 const PIN_NOT_APPLIED = 'The pin was not applied';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The messages on one profile with their replies, and every write on them. */
 export class ProfileDiscussionCubit extends Cubit<ProfileDiscussionState> {
   private page = 1;
@@ -68,7 +66,7 @@ export class ProfileDiscussionCubit extends Cubit<ProfileDiscussionState> {
       this.shouldLoadMore(page);
       this.emit(new SuccessDiscussion(page));
     } catch (error) {
-      this.emit(new FailedDiscussion(this.state.comments, errorText(error)));
+      this.emit(new FailedDiscussion(this.state.comments, failureText(error)));
     }
   }
 
@@ -83,7 +81,7 @@ export class ProfileDiscussionCubit extends Cubit<ProfileDiscussionState> {
       comments.push(...page);
       this.emit(new SuccessDiscussion(comments));
     } catch (error) {
-      this.emit(new FailedDiscussion(this.state.comments, errorText(error)));
+      this.emit(new FailedDiscussion(this.state.comments, failureText(error)));
     }
   }
 
@@ -95,7 +93,7 @@ export class ProfileDiscussionCubit extends Cubit<ProfileDiscussionState> {
       insertAfterLastPinned(comments, comment);
       this.emit(new SuccessSendDiscussion(comments));
     } catch (error) {
-      this.emit(new FailedSendDiscussion(this.state.comments, errorText(error)));
+      this.emit(new FailedSendDiscussion(this.state.comments, failureText(error)));
     }
   }
 
@@ -106,11 +104,10 @@ export class ProfileDiscussionCubit extends Cubit<ProfileDiscussionState> {
       const parent = comments.find((c) => c.id === parentId);
       if (!parent) throw new Error('The message to answer is not in the list');
       const reply = await this.repository.postReplyComment(body, this.userId);
-      parent.chils.unshift(reply);
-      parent.totalReply += 1;
+      addReply(parent, reply);
       this.emit(new SuccessSendDiscussion(comments));
     } catch (error) {
-      this.emit(new FailedSendDiscussion(this.state.comments, errorText(error)));
+      this.emit(new FailedSendDiscussion(this.state.comments, failureText(error)));
     }
   }
 
@@ -143,7 +140,7 @@ export class ProfileDiscussionCubit extends Cubit<ProfileDiscussionState> {
       );
       this.emit(new SuccessLikeDiscussion(comments));
     } catch (error) {
-      this.emit(new FailedLikeDiscussion(this.state.comments, errorText(error)));
+      this.emit(new FailedLikeDiscussion(this.state.comments, failureText(error)));
     }
   }
 
@@ -156,7 +153,7 @@ export class ProfileDiscussionCubit extends Cubit<ProfileDiscussionState> {
       removeComment(comments, id, options.parentCommentId);
       this.emit(new SuccessDeleteDiscussion(comments));
     } catch (error) {
-      this.emit(new FailedDeleteDiscussion(this.state.comments, errorText(error)));
+      this.emit(new FailedDeleteDiscussion(this.state.comments, failureText(error)));
     }
   }
 
@@ -185,7 +182,7 @@ export class ProfileDiscussionCubit extends Cubit<ProfileDiscussionState> {
       parent.chils.push(...replies);
       this.emit(new SuccessChildDiscussion(comments));
     } catch (error) {
-      this.emit(new FailedDiscussion(this.state.comments, errorText(error)));
+      this.emit(new FailedDiscussion(this.state.comments, failureText(error)));
     }
   }
 
@@ -210,7 +207,7 @@ export class ProfileDiscussionCubit extends Cubit<ProfileDiscussionState> {
         this.emit(new SuccessUnpinChapterDiscussion(comments));
       }
     } catch (error) {
-      this.emit(new FailedPinChapterDiscussion(this.state.comments, errorText(error)));
+      this.emit(new FailedPinChapterDiscussion(this.state.comments, failureText(error)));
     }
   }
 
