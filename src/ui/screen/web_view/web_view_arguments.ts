@@ -1,10 +1,10 @@
-import type { NavigationRequestHandler } from '../../../platform/web_view';
+import type { NavigationRequestHandler } from '../../../platform/web_view/web_view_controller';
 
 export {
   NavigationDecision,
   type NavigationRequest,
   type NavigationRequestHandler,
-} from '../../../platform/web_view';
+} from '../../../platform/web_view/web_view_controller';
 
 /** The argument of "/webViewScreen". */
 export class WebViewArguments {
