@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useOptionalRoute } from '../../../platform/navigator';
+import { useCloseRoute } from '../dialog/use_close_route';
 import { BackChevronIcon } from './app_bar_icons';
 import './app_bar.css';
 
@@ -18,14 +18,8 @@ export function DefaultAppBar({
   showBack = true,
   actions,
 }: DefaultAppBarProps) {
-  const navigator = useNavigator();
-  const ownRoute = useOptionalRoute();
-  // a snackbar floats above the page as its own route: the page's back arrow closes the
-  // page, not the snackbar
-  const back = () => {
-    if (ownRoute && ownRoute !== navigator.currentRoute) navigator.removeRoute(ownRoute);
-    else navigator.pop();
-  };
+  // a snackbar floats above the page as its own route: the back arrow closes the page
+  const close = useCloseRoute();
   const TitleTag = title === '' ? 'div' : 'h1';
   return (
     <div className="app-bar app-bar--raised">
@@ -36,7 +30,7 @@ export function DefaultAppBar({
             className="app-bar__icon-button"
             data-key="app_bar_back_button"
             aria-label="Kembali"
-            onClick={back}
+            onClick={() => close()}
           >
             <BackChevronIcon size={30} />
           </button>

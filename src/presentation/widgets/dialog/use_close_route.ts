@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigator, useRoute } from '../../../platform/navigator';
+import { useNavigator, useOptionalRoute } from '../../../platform/navigator';
 
 /**
  * Closes the route the calling view is drawn in, with a result. It closes that route and no
@@ -8,10 +8,11 @@ import { useNavigator, useRoute } from '../../../platform/navigator';
  */
 export function useCloseRoute(): (result?: unknown) => void {
   const navigator = useNavigator();
-  const route = useRoute();
+  const route = useOptionalRoute();
   return useCallback(
     (result?: unknown) => {
-      if (route.isCurrent) navigator.pop(result);
+      // a view drawn outside any route can only close the top one
+      if (!route || route.isCurrent) navigator.pop(result);
       else if (route.isActive) navigator.removeRoute(route, result);
     },
     [navigator, route],

@@ -23,7 +23,8 @@ import {
 } from '../../../core/bloc/comment/comment_state';
 import type { BaseCommentRepository } from '../../../core/repository/comment/base_comment_repository';
 import { AdSize } from '../../../platform/ads/ads_sdk';
-import { NavigatorState, useNavigator, useRoute, type Route } from '../../../platform/navigator';
+import { NavigatorState, type Route } from '../../../platform/navigator';
+import { useCloseRoute } from '../../../presentation/widgets/dialog/use_close_route';
 import {
   BannerAdsPosition,
   BannerAdsWrapper,
@@ -92,8 +93,6 @@ export default function CommentScreen({ args, repository }: CommentScreenProps) 
 }
 
 function CommentBody({ cubit, args }: { cubit: CommentCubit; args: CommentArgument }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   const state = useCubitState(cubit);
   useWriteFeedback(cubit, feedbackOf, backToScreen);
   const open = useCommentComposer({
@@ -107,12 +106,9 @@ function CommentBody({ cubit, args }: { cubit: CommentCubit; args: CommentArgume
     },
   });
 
-  const back = () => {
-    const count = cubit.state.comments.length;
-    // a snackbar floats above the page as its own route: the arrow closes the page
-    if (route !== navigator.currentRoute) navigator.removeRoute(route, count);
-    else navigator.pop(count);
-  };
+  // a snackbar floats above the page as its own route: the arrow closes the page
+  const closeRoute = useCloseRoute();
+  const back = () => closeRoute(cubit.state.comments.length);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (
