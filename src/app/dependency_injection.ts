@@ -5,18 +5,19 @@ import { AuthenticationRepository } from '../core/repository/authentication/auth
 import { BannerRepository } from '../core/repository/banner/banner_repository';
 import { BookmarkRepository } from '../core/repository/bookmark/bookmark_repository';
 import { ChapterRepository } from '../core/repository/chapter/chapter_repository';
-import { CommentRepository } from '../core/repository/comment/comment_repository';
-import { DiscussionRepository } from '../core/repository/discussion/discussion_repository';
+import type { CommentRepository } from '../core/repository/comment/comment_repository';
+import type { DiscussionRepository } from '../core/repository/discussion/discussion_repository';
 import { GenreRepository } from '../core/repository/genre/genre_repository';
 import { PopularGenreRepository } from '../core/repository/popular_genre/popular_genre_repository';
 import { PostRepository } from '../core/repository/post/post_repository';
 import { ReadingSettingRepository } from '../core/repository/reading_setting/reading_setting_repository';
-import { PostCommentRepository } from '../core/repository/post_comment/post_comment_repository';
+import type { PostCommentRepository } from '../core/repository/post_comment/post_comment_repository';
 import { SearchRepository } from '../core/repository/search/search_repository';
 import { UserRepository } from '../core/repository/user/user_repository';
 import { BookmarkExploreUseCase } from '../domain/usecases/bookmark_explore_usecase';
 import { GetExploreUseCase } from '../domain/usecases/get_explore_usecase';
 import { firebaseAuthPort, type FirebaseAuth } from '../platform/firebase_auth/firebase_auth';
+import { lazyService } from '../locator/lazy_service';
 import { googleSignInPort, type GoogleSignIn } from '../platform/google_sign_in/google_sign_in';
 
 /**
@@ -55,10 +56,23 @@ export class DependencyInjection {
     this.popularGenreRepository = new PopularGenreRepository(this.apiClient);
     this.genreRepository = new GenreRepository(this.apiClient);
     this.searchRepository = new SearchRepository(this.apiClient, this.sharedPrefClient);
-    this.commentRepository = new CommentRepository(this.apiClient);
-    this.discussionRepository = new DiscussionRepository(this.apiClient);
+    // the comment places load their code with their screens
+    this.commentRepository = lazyService(() =>
+      import('../core/repository/comment/comment_repository').then(
+        (m) => new m.CommentRepository(this.apiClient),
+      ),
+    );
+    this.discussionRepository = lazyService(() =>
+      import('../core/repository/discussion/discussion_repository').then(
+        (m) => new m.DiscussionRepository(this.apiClient),
+      ),
+    );
     this.bookmarkRepository = new BookmarkRepository(this.apiClient);
-    this.postCommentRepository = new PostCommentRepository(this.apiClient);
+    this.postCommentRepository = lazyService(() =>
+      import('../core/repository/post_comment/post_comment_repository').then(
+        (m) => new m.PostCommentRepository(this.apiClient),
+      ),
+    );
     this.chapterRepository = new ChapterRepository(this.apiClient);
     this.userRepository = new UserRepository(this.apiClient, this.sharedPrefClient);
     this.readingSettingRepository = new ReadingSettingRepository(
