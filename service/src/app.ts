@@ -41,6 +41,9 @@ import { registerPromotionRoutes } from './routes/promotions';
 import { registerPushFeedRoutes } from './routes/push_feed';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSocialLoginRoutes } from './routes/social_login';
+import { registerStudioRoutes } from './routes/studio';
+import { registerStudioChapterRoutes } from './routes/studio_chapters';
+import { registerStudioFileRoutes } from './routes/studio_uploads';
 import { registerFileRoutes } from './routes/uploads';
 import { registerUserRoutes } from './routes/users';
 import { registerVipRoutes } from './routes/vip';
@@ -176,6 +179,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerPreferenceRoutes(user, ctx);
       registerPaymentRoutes(user, ctx);
       registerVipRoutes(user, ctx);
+      registerStudioRoutes(user, ctx);
+      registerStudioChapterRoutes(user, ctx);
     },
     { prefix: SERVICE_BASES.user },
   );
@@ -195,7 +200,13 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     { prefix: SERVICE_BASES.store },
   );
   // Multipart bodies are read on the file service only.
-  await app.register((file) => registerFileRoutes(file, ctx), { prefix: SERVICE_BASES.file });
+  await app.register(
+    async (file) => {
+      await registerFileRoutes(file, ctx);
+      registerStudioFileRoutes(file, ctx);
+    },
+    { prefix: SERVICE_BASES.file },
+  );
   await app.register(
     async (notification) => {
       registerNotificationRoutes(notification, ctx);

@@ -100,3 +100,34 @@ export function expectShape(record: Record<string, unknown>, shape: Record<strin
     expect(ok, `"${key}" should be ${kind}, is ${actual}`).toBe(true);
   }
 }
+
+export interface Part {
+  name: string;
+  value: Buffer | string;
+  fileName?: string;
+  type?: string;
+}
+
+/** A multipart/form-data body of the given parts, as a browser's form sends it. */
+export function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----lumora-batas';
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const file = part.fileName ? `; filename="${part.fileName}"` : '';
+    const type = part.fileName
+      ? `\r\nContent-Type: ${part.type ?? 'application/octet-stream'}`
+      : '';
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${file}${type}\r\n\r\n`,
+      ),
+      Buffer.from(part.value),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}

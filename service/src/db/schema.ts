@@ -52,6 +52,8 @@ export const TABLES = [
   'publisher_statistics',
   'publisher_events',
   'profile_pictures',
+  'studio_uploads',
+  'academy_posts',
   'chapter_comments',
   'discussion_comments',
   'comment_likes',
@@ -80,6 +82,38 @@ CREATE TABLE IF NOT EXISTS ${name} (
   date_of_birth TEXT,
   registration_status TEXT NOT NULL DEFAULT 'COMPLETED',
   photo_path TEXT
+);
+`;
+}
+
+// Kept apart as well: a draft made by the studio has no category, age rating or copyright
+// until its settings are saved, and a table made before that is rebuilt with it.
+function postsTable(name: string): string {
+  return `
+CREATE TABLE IF NOT EXISTS ${name} (
+  id TEXT PRIMARY KEY,
+  author_id TEXT NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  synopsys TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  category_code TEXT REFERENCES categories(code),
+  age_code TEXT REFERENCES age_restrictions(code),
+  copyright_code TEXT REFERENCES copyrights(code),
+  cover_custom TEXT,
+  progress TEXT NOT NULL,
+  post_status TEXT NOT NULL,
+  is_monetized INTEGER NOT NULL DEFAULT 0,
+  monetized_status TEXT,
+  tags TEXT NOT NULL DEFAULT '[]',
+  views INTEGER NOT NULL DEFAULT 0,
+  likes INTEGER NOT NULL DEFAULT 0,
+  share INTEGER NOT NULL DEFAULT 0,
+  bookmarks INTEGER NOT NULL DEFAULT 0,
+  referral_views INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  deleted_at TEXT,
+  cover_image TEXT
 );
 `;
 }
@@ -118,31 +152,7 @@ CREATE TABLE IF NOT EXISTS copyrights (
   description_en TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS posts (
-  id TEXT PRIMARY KEY,
-  author_id TEXT NOT NULL REFERENCES users(id),
-  title TEXT NOT NULL,
-  synopsys TEXT NOT NULL,
-  content TEXT NOT NULL DEFAULT '',
-  category_code TEXT NOT NULL REFERENCES categories(code),
-  age_code TEXT NOT NULL REFERENCES age_restrictions(code),
-  copyright_code TEXT NOT NULL REFERENCES copyrights(code),
-  cover_custom TEXT,
-  progress TEXT NOT NULL,
-  post_status TEXT NOT NULL,
-  is_monetized INTEGER NOT NULL DEFAULT 0,
-  monetized_status TEXT,
-  tags TEXT NOT NULL DEFAULT '[]',
-  views INTEGER NOT NULL DEFAULT 0,
-  likes INTEGER NOT NULL DEFAULT 0,
-  share INTEGER NOT NULL DEFAULT 0,
-  bookmarks INTEGER NOT NULL DEFAULT 0,
-  referral_views INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL,
-  deleted_at TEXT
-);
-CREATE INDEX IF NOT EXISTS posts_author ON posts(author_id);
+${postsTable('posts')}CREATE INDEX IF NOT EXISTS posts_author ON posts(author_id);
 
 CREATE TABLE IF NOT EXISTS post_genres (
   post_id TEXT NOT NULL REFERENCES posts(id),
@@ -541,6 +551,27 @@ CREATE TABLE IF NOT EXISTS profile_pictures (
 );
 CREATE INDEX IF NOT EXISTS profile_pictures_user ON profile_pictures(user_id, created_at);
 
+-- Pictures writers upload for covers and chapter bodies, served back from the file service.
+-- A seeded picture of the shared cover account has no data: its path is a drawn one.
+CREATE TABLE IF NOT EXISTS studio_uploads (
+  id TEXT PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('COVER', 'POST_IMAGE')),
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  post_id TEXT REFERENCES posts(id) ON DELETE SET NULL,
+  chapter_id TEXT REFERENCES chapters(id) ON DELETE SET NULL,
+  path TEXT NOT NULL UNIQUE,
+  content_type TEXT NOT NULL,
+  data BLOB,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS studio_uploads_user ON studio_uploads(user_id, kind, created_at);
+
+-- The works the writing academy lists, in its order.
+CREATE TABLE IF NOT EXISTS academy_posts (
+  post_id TEXT PRIMARY KEY REFERENCES posts(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL
+);
+
 -- Comments on a chapter, as the reviews are kept: a reply names its top-level comment.
 CREATE TABLE IF NOT EXISTS chapter_comments (
   id TEXT PRIMARY KEY,
@@ -632,6 +663,11 @@ const LATER_COLUMNS: readonly { table: string; column: string; definition: strin
     definition: "TEXT NOT NULL DEFAULT 'COMPLETED'",
   },
   { table: 'users', column: 'photo_path', definition: 'TEXT' },
+  // An uploaded cover's path; none: the drawn cover (or the template, when it has one).
+  { table: 'posts', column: 'cover_image', definition: 'TEXT' },
+  { table: 'chapters', column: 'deleted_at', definition: 'TEXT' },
+  { table: 'chapter_pending_drafts', column: 'id', definition: 'TEXT' },
+  { table: 'genres', column: 'is_non_fiction', definition: 'INTEGER NOT NULL DEFAULT 0' },
 ];
 
 // A users table made before publishers has a role check without them. SQLite cannot change
@@ -660,6 +696,29 @@ function allowPublisherRole(db: Db): void {
   }
 }
 
+// The same for a works table whose settings columns are still required.
+function allowUnsetWorkSettings(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(posts)').all() as {
+    name: string;
+    notnull: number;
+  }[];
+  if (columns.find((c) => c.name === 'category_code')?.notnull !== 1) return;
+  const names = columns.map((c) => c.name).join(', ');
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      db.exec(postsTable('posts_rebuilt'));
+      db.exec(`INSERT INTO posts_rebuilt (${names}) SELECT ${names} FROM posts`);
+      db.exec('DROP TABLE posts');
+      db.exec('ALTER TABLE posts_rebuilt RENAME TO posts');
+      db.exec('CREATE INDEX IF NOT EXISTS posts_author ON posts(author_id)');
+    })();
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
+  }
+}
+
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
   for (const { table, column, definition } of LATER_COLUMNS) {
@@ -669,4 +728,5 @@ export function createSchema(db: Db): void {
     }
   }
   allowPublisherRole(db);
+  allowUnsetWorkSettings(db);
 }

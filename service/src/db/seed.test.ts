@@ -9,6 +9,7 @@ import { TABLES, openDatabase, type Db } from './schema';
 import { SEED_SETS, resetDatabase, seedDatabase, seedVersionOf, type SeedSet } from './seed';
 import { HOME_WORKS } from './seed_home';
 import { seedId } from './seed_ids';
+import { STUDIO_WORKS } from './seed_studio';
 
 function dump(db: Db): Record<string, unknown[]> {
   return Object.fromEntries(
@@ -288,13 +289,14 @@ describe('seed versions', () => {
     expect(seedVersionOf(db)).toBe(latest);
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
     expect(db.pragma('foreign_key_check')).toEqual([]);
-    // Every row that named a user is still there; the later sets only add follows and
-    // reviews, and leave the bookmarks, wallets and works as they were.
+    // Every row that named a user is still there; the later sets only add follows, reviews,
+    // the studio's works and its cover account, and leave the bookmarks and wallets as they were.
     children(db).forEach((n, i) => expect(n).toBeGreaterThanOrEqual(before[i]));
-    const untouched = (counts: number[]) => [counts[1], counts[3], counts[4]];
+    const untouched = (counts: number[]) => [counts[1], counts[3]];
     expect(untouched(children(db))).toEqual(untouched(before));
+    expect(children(db)[4]).toBe(before[4] + STUDIO_WORKS.length);
     expect((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(
-      users + 2,
+      users + 2 + 1,
     );
     expect(() =>
       db.prepare("UPDATE users SET role = 'ADMIN' WHERE email = 'pembaca@contoh.id'").run(),
@@ -323,6 +325,60 @@ describe('seed versions', () => {
     expect(seedVersionOf(db)).toBe(latest);
     expect(count(db, 'gift_products')).toBe(6);
     expect(count(db, 'discussion_comments')).toBeGreaterThan(15);
+    db.close();
+  });
+
+  it('brings the studio to a database whose works still need their settings', async () => {
+    let db = openDatabase(dbPath);
+    await seedDatabase(
+      db,
+      SEED_SETS.filter((set) => set.version <= 9),
+    );
+    // The works table as it was: settings required, no uploaded cover.
+    db.pragma('foreign_keys = OFF');
+    const columns = (db.prepare('PRAGMA table_info(posts)').all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((name) => name !== 'cover_image')
+      .join(', ');
+    db.exec(`
+      CREATE TABLE posts_old (
+        id TEXT PRIMARY KEY, author_id TEXT NOT NULL REFERENCES users(id), title TEXT NOT NULL,
+        synopsys TEXT NOT NULL, content TEXT NOT NULL DEFAULT '',
+        category_code TEXT NOT NULL REFERENCES categories(code),
+        age_code TEXT NOT NULL REFERENCES age_restrictions(code),
+        copyright_code TEXT NOT NULL REFERENCES copyrights(code), cover_custom TEXT,
+        progress TEXT NOT NULL, post_status TEXT NOT NULL, is_monetized INTEGER NOT NULL DEFAULT 0,
+        monetized_status TEXT, tags TEXT NOT NULL DEFAULT '[]', views INTEGER NOT NULL DEFAULT 0,
+        likes INTEGER NOT NULL DEFAULT 0, share INTEGER NOT NULL DEFAULT 0,
+        bookmarks INTEGER NOT NULL DEFAULT 0, referral_views INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL, updated_at TEXT NOT NULL, deleted_at TEXT);
+      INSERT INTO posts_old (${columns}) SELECT ${columns} FROM posts;
+      DROP TABLE posts;
+      ALTER TABLE posts_old RENAME TO posts;`);
+    db.pragma('foreign_keys = ON');
+    const works = (d: Db) =>
+      (d.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n;
+    const before = works(db);
+    db.close();
+
+    const app = await testServer({ dbPath });
+    const { token } = await signIn(app, WRITER);
+    const draft = await app.inject({
+      method: 'POST',
+      url: '/api/user/post/draft',
+      headers: bearer(token),
+      payload: {},
+    });
+    expect(draft.statusCode).toBe(201);
+    await app.close();
+
+    db = openDatabase(dbPath);
+    expect(seedVersionOf(db)).toBe(latest);
+    expect(works(db)).toBe(before + STUDIO_WORKS.length + 1);
+    expect(db.pragma('foreign_key_check')).toEqual([]);
+    expect(
+      db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'posts_author'").get(),
+    ).toBeDefined();
     db.close();
   });
 

@@ -17,6 +17,7 @@ import { HOME_WORKS, HOME_WORKS_FIRST, HOME_WRITERS, writeHomeHistory } from './
 import { buildSeedPosts, type SeedPost } from './seed_posts';
 import { PROFILE_SEED_USERS, writeProfileSeed } from './seed_profiles';
 import { readerSeedPosts } from './seed_reader';
+import { COVER_ASSETS_ACCOUNT, writeStudioSeed } from './seed_studio';
 import { SEED_PASSWORD, SEED_USERS } from './seed_users';
 import { VIP_ACCOUNT, writeWalletSeed } from './seed_wallet';
 
@@ -179,6 +180,16 @@ const COMMENT_SEED: SeedSet = {
   build: async () => writeCommentSeed,
 };
 
+// The writing studio: the writer's works in every state, another writer's work, the shared
+// cover account and its covers, the academy, the studio's terms and the option lists.
+const STUDIO_SEED: SeedSet = {
+  version: 10,
+  build: async () => {
+    const hash = await seededPasswordHash(COVER_ASSETS_ACCOUNT.id);
+    return (db) => writeStudioSeed(db, hash, (posts) => writeSeedPosts(db, posts));
+  },
+};
+
 export const SEED_SETS: readonly SeedSet[] = [
   FIRST_SEED,
   ACCOUNT_SEED,
@@ -189,6 +200,7 @@ export const SEED_SETS: readonly SeedSet[] = [
   DISCOVERY_SEED,
   PROFILE_SEED,
   COMMENT_SEED,
+  STUDIO_SEED,
 ];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {

@@ -21,7 +21,7 @@ export const LONG_READ_WORK: SeedWork = {
   chapters: ['Surat yang Tidak Pernah Selesai', 'Dermaga Ambon', 'Pasar Terapung', 'Pulang'],
 };
 
-const SENTENCES = [
+export const SENTENCES = [
   'Kapal kayu itu berangkat sebelum subuh, ketika lampu-lampu di dermaga masih menyala kuning dan udara terasa asin di lidah.',
   'Aku duduk di geladak bersama karung-karung cengkih, seorang ibu yang menggendong ayam, dan dua anak sekolah yang tertidur berpelukan.',
   'Laut pagi itu tenang sekali, seperti kaca yang baru dilap, sehingga bayangan awan jatuh utuh di permukaannya.',

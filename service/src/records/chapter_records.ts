@@ -66,7 +66,7 @@ export function chapterListItemRecord(chapter: ChapterRow, opened: Set<string> |
 
 // The first or latest chapter as the read button takes it.
 // Comments and their replies, as the reader's comment entry counts them.
-function chapterCommentCount(db: Db, chapterId: string): number {
+export function chapterCommentCount(db: Db, chapterId: string): number {
   return (
     db
       .prepare('SELECT COUNT(*) AS n FROM chapter_comments WHERE chapter_id = ?')
@@ -108,6 +108,20 @@ export function findChapterToRead(db: Db, chapterId: string): ChapterReadRow | u
 // Writers' images are stored by path; the reader only loads http(s) addresses.
 const ROOT_RELATIVE_SRC = /(<img\b[^>]*?\ssrc=["'])\/(?!\/)/gi;
 
+/** Stored chapter HTML with its images' paths as addresses on `origin`. */
+export function withImageOrigin(html: string, origin: string): string {
+  return html.replace(ROOT_RELATIVE_SRC, `$1${origin}/`);
+}
+
+/**
+ * Chapter HTML as it is stored: images on this service (`origin`) by their path, so a chapter
+ * keeps its pictures whichever port or host serves it later.
+ */
+export function withImagePaths(html: string, origin: string): string {
+  const escaped = origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return html.replace(new RegExp(`(<img\\b[^>]*?\\ssrc=["'])${escaped}/`, 'gi'), '$1/');
+}
+
 /**
  * The chapter as the reader takes it. A priced chapter the user may not open keeps every key,
  * with `isPurchased` false and the body withheld.
@@ -119,7 +133,7 @@ export function chapterRecord(db: Db, chapter: ChapterReadRow, opened: boolean, 
     postId: chapter.post_id,
     author: chapter.author_id,
     title: chapter.title,
-    content: opened ? chapter.content.replace(ROOT_RELATIVE_SRC, `$1${origin}/`) : '',
+    content: opened ? withImageOrigin(chapter.content, origin) : '',
     postStatus: chapter.post_status,
     views: chapter.views,
     likes: chapter.likes,

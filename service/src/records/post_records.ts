@@ -9,9 +9,10 @@ export interface PostRow {
   title: string;
   synopsys: string;
   content: string;
-  category_code: string;
-  age_code: string;
-  copyright_code: string;
+  // none only on a studio draft whose settings were never saved
+  category_code: string | null;
+  age_code: string | null;
+  copyright_code: string | null;
   cover_custom: string | null;
   progress: string;
   post_status: string;
@@ -26,6 +27,7 @@ export interface PostRow {
   created_at: string;
   updated_at: string;
   deleted_at: string | null;
+  cover_image: string | null;
 }
 
 interface UserRow {
@@ -121,20 +123,16 @@ export function copyrightRecord(db: Db, code: string) {
   };
 }
 
-export function postGenreRecords(request: FastifyRequest, db: Db, postId: string) {
-  const rows = db
-    .prepare(
-      `SELECT g.* FROM post_genres pg JOIN genres g ON g.code = pg.genre_code
-       WHERE pg.post_id = ? ORDER BY pg.position`,
-    )
-    .all(postId) as {
-    id: string;
-    code: string;
-    lang_id: string;
-    lang_en: string;
-    is_active: number;
-  }[];
-  return rows.map((g) => ({
+export interface GenreRow {
+  id: string;
+  code: string;
+  lang_id: string;
+  lang_en: string;
+  is_active: number;
+}
+
+export function genreRecord(request: FastifyRequest, g: GenreRow) {
+  return {
     _id: g.id,
     id: g.id,
     code: g.code,
@@ -142,7 +140,17 @@ export function postGenreRecords(request: FastifyRequest, db: Db, postId: string
     langEn: g.lang_en,
     icon: absoluteUrl(request, `/content/genres/${codeSlug(g.code)}.png`),
     isActive: g.is_active === 1,
-  }));
+  };
+}
+
+export function postGenreRecords(request: FastifyRequest, db: Db, postId: string) {
+  const rows = db
+    .prepare(
+      `SELECT g.* FROM post_genres pg JOIN genres g ON g.code = pg.genre_code
+       WHERE pg.post_id = ? ORDER BY pg.position`,
+    )
+    .all(postId) as GenreRow[];
+  return rows.map((g) => genreRecord(request, g));
 }
 
 export function coverCustomRecord(request: FastifyRequest, stored: string | null) {
@@ -160,6 +168,15 @@ export function coverCustomRecord(request: FastifyRequest, stored: string | null
       ? absoluteUrl(request, cover.backgroundUrl)
       : cover.backgroundUrl,
   };
+}
+
+/**
+ * The uploaded-cover address of a work: none for a template cover, the uploaded picture when
+ * one was chosen, else the drawn cover.
+ */
+export function coverImageOf(request: FastifyRequest, post: PostRow): string {
+  if (post.cover_custom) return '';
+  return post.cover_image ? absoluteUrl(request, post.cover_image) : coverUrl(request, post.id);
 }
 
 export function ratingSummary(
@@ -194,11 +211,11 @@ export function postDetailRecord(request: FastifyRequest, db: Db, post: PostRow)
     title: post.title,
     synopsys: post.synopsys,
     content: absoluteHtml(request, post.content),
-    ageRestriction: ageRestrictionRecord(db, post.age_code),
+    ...(post.age_code ? { ageRestriction: ageRestrictionRecord(db, post.age_code) } : {}),
     author: authorRecord(request, db, post.author_id),
-    category: categoryRecord(request, db, post.category_code),
-    copyright: copyrightRecord(db, post.copyright_code),
-    coverImage: coverCustom ? '' : coverUrl(request, post.id),
+    ...(post.category_code ? { category: categoryRecord(request, db, post.category_code) } : {}),
+    ...(post.copyright_code ? { copyright: copyrightRecord(db, post.copyright_code) } : {}),
+    coverImage: coverImageOf(request, post),
     ...(coverCustom ? { coverCustom } : {}),
     genre: postGenreRecords(request, db, post.id),
     tags: JSON.parse(post.tags) as string[],
@@ -238,7 +255,7 @@ export function postListRecord(request: FastifyRequest, db: Db, post: PostRow) {
     category: post.category_code,
     ageRestriction: post.age_code,
     copyright: post.copyright_code,
-    coverImage: coverCustom ? '' : coverUrl(request, post.id),
+    coverImage: coverImageOf(request, post),
     ...(coverCustom ? { coverCustom } : {}),
     views: post.views,
     likes: post.likes,

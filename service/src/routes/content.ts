@@ -16,6 +16,7 @@ import {
 const SIZE_IN_NAME = /(\d{2,4})[x_](\d{2,4})$/;
 const DEFAULT_SIZES: Record<string, [number, number]> = {
   default_cover: [300, 420],
+  cover_assets: [300, 420],
   chapters: [800, 450],
   categories: [160, 160],
   genres: [96, 96],

@@ -181,7 +181,9 @@ describe('pending chapter draft', () => {
       expect(res.body).toBe('');
     }
     const db = new Database(dbPath, { readonly: true });
-    const rows = db.prepare('SELECT * FROM chapter_pending_drafts').all();
+    const rows = db
+      .prepare('SELECT * FROM chapter_pending_drafts WHERE post_id = ?')
+      .all(WRITER_POST);
     db.close();
     expect(rows).toEqual([
       expect.objectContaining({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { READER, WRITER, bearer, signIn, testServer } from '../test_support';
+import { READER, WRITER, bearer, multipart, signIn, testServer, type Part } from '../test_support';
 import { PICTURE_SIZE_LIMIT } from './uploads';
 
 let app: FastifyInstance;
@@ -25,36 +25,6 @@ const PICTURES = {
   bmp: bytes('BM', Array(40).fill(0)),
   webp: bytes('RIFF', [20, 0, 0, 0], 'WEBPVP8 isi-gambar'),
 };
-
-interface Part {
-  name: string;
-  value: Buffer | string;
-  fileName?: string;
-  type?: string;
-}
-
-function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
-  const boundary = '----lumora-batas';
-  const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const file = part.fileName ? `; filename="${part.fileName}"` : '';
-    const type = part.fileName
-      ? `\r\nContent-Type: ${part.type ?? 'application/octet-stream'}`
-      : '';
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"${file}${type}\r\n\r\n`,
-      ),
-      Buffer.from(part.value),
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
 
 const picturePart = (value: Buffer, fileName = 'cropped.jpg'): Part => ({
   name: 'file',

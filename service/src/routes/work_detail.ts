@@ -4,22 +4,23 @@ import type { ServiceContext } from '../context';
 import { idParam, usernameParam } from '../http/params';
 import { positiveIntQuery, requiredTextQuery, textQuery } from '../http/query';
 import { badRequest, notFound } from '../http/service_error';
-import { absoluteUrl } from '../http/urls';
 import {
   chapterListItemRecord,
   chapterSimplifiedRecord,
   openedChapterIds,
   publishedChapters,
 } from '../records/chapter_records';
-import { codeSlug, coverUrl } from '../records/media';
 import {
   authorRecord,
   categoryRecord,
   coverCustomRecord,
+  coverImageOf,
   findPost,
+  genreRecord,
   isVisibleTo,
   postListRecord,
   ratingSummary,
+  type GenreRow,
   type PostRow,
 } from '../records/post_records';
 import { findUserById, findUserByUsername } from '../records/user_records';
@@ -186,8 +187,9 @@ export function registerWorkDetailRoutes(app: FastifyInstance, ctx: ServiceConte
           isVipSubscription: author.isVipSubscription,
           badges: author.badges,
         },
-        category: categoryRecord(request, db, next.category_code),
-        coverImage: coverCustom ? '' : coverUrl(request, next.id),
+        // a published work always has its settings
+        category: categoryRecord(request, db, next.category_code!),
+        coverImage: coverImageOf(request, next),
         ...(coverCustom ? { coverCustom } : {}),
       },
     };
@@ -250,24 +252,8 @@ export function registerWorkDetailRoutes(app: FastifyInstance, ctx: ServiceConte
   );
 
   app.get('/config/artwork/genre', async (request) => {
-    const rows = db.prepare('SELECT * FROM genres ORDER BY order_number').all() as {
-      id: string;
-      code: string;
-      lang_id: string;
-      lang_en: string;
-      is_active: number;
-    }[];
-    return {
-      data: rows.map((g) => ({
-        _id: g.id,
-        id: g.id,
-        code: g.code,
-        langId: g.lang_id,
-        langEn: g.lang_en,
-        icon: absoluteUrl(request, `/content/genres/${codeSlug(g.code)}.png`),
-        isActive: g.is_active === 1,
-      })),
-    };
+    const rows = db.prepare('SELECT * FROM genres ORDER BY order_number').all() as GenreRow[];
+    return { data: rows.map((g) => genreRecord(request, g)) };
   });
 
   // A writer's works by username (the profile) or by user id (the studio); drafts and the bin
