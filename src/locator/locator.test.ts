@@ -13,7 +13,9 @@ import { PostRepository } from '../domain/repositories/post_repository';
 import { EventRepository } from '../domain/repositories/event_repository';
 import { StoreRepository } from '../domain/repositories/store_repository';
 import { GiftRepository } from '../domain/repositories/gift_repository';
-import { initializeDependencies, LOCATOR_ORDER } from './locator';
+import { KalamoChapterRepository } from '../domain/repositories/kalamo_chapter_repository';
+import { KalamoRepository } from '../domain/repositories/kalamo_repository';
+import { initializeDependencies, KalamoRemoteDatasourceToken, LOCATOR_ORDER } from './locator';
 import { ServiceLocator } from './service_locator';
 
 function fill() {
@@ -87,5 +89,20 @@ describe('the gifts', () => {
     expect(get.mock.calls).toEqual([
       ['/gift-history/count?userId=a%20b', { costumeBaseUrl: client.bases.store }],
     ]);
+  });
+});
+
+describe('the studio repositories', () => {
+  it('load their code on the first call and send it through the one client', async () => {
+    const { into, client } = fill();
+    const get = vi.spyOn(client, 'get').mockRejectedValue(new Error('stopped here'));
+    const works = await into.get(KalamoRepository).getChapters('w1');
+    const chapter = await into.get(KalamoChapterRepository).getContent({ chapterId: 'c1' });
+    expect([works.kind, chapter.kind]).toEqual(['failed', 'failed']);
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      '/post/w1/chapter/all',
+      '/chapter/author/c1',
+    ]);
+    expect(into.get(KalamoRemoteDatasourceToken)).toBeDefined();
   });
 });

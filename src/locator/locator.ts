@@ -64,10 +64,19 @@ import { PostRepository } from '../domain/repositories/post_repository';
 import { GiftRemoteDatasource } from '../data/datasource/remote/gift_remote_datasource';
 import { GiftRepositoryImpl } from '../data/repositories/gift_repository_impl';
 import { GiftRepository } from '../domain/repositories/gift_repository';
-import { ServiceLocator } from './service_locator';
+import type { KalamoRemoteDatasource } from '../data/datasource/remote/kalamo_remote_datasource';
+import { KalamoChapterRepository } from '../domain/repositories/kalamo_chapter_repository';
+import { KalamoRepository } from '../domain/repositories/kalamo_repository';
+import { lazyService } from './lazy_service';
+import { ServiceLocator, serviceToken } from './service_locator';
 
 /** The process-wide singletons of the newer code, looked up by type. */
 export const locator = new ServiceLocator();
+
+// The studio's code loads with its first call, not with the first screen, so its data
+// source is keyed by a token rather than by its class.
+export const KalamoRemoteDatasourceToken =
+  serviceToken<KalamoRemoteDatasource>('KalamoRemoteDatasource');
 
 /**
  * Every entry the locator will hold, in registration order. Entries whose code has not
@@ -178,7 +187,18 @@ export function initializeDependencies(
     GiftRemoteDatasource,
     new GiftRemoteDatasource(client, client.bases.store),
   );
-  into.registerSingleton(KalamoChapterRemoteDatasource, new KalamoChapterRemoteDatasource(client));
+  into.registerSingleton(
+    KalamoRemoteDatasourceToken,
+    lazyService(() =>
+      import('../data/datasource/remote/kalamo_remote_datasource').then(
+        (m) => new m.KalamoRemoteDatasource(client, client.bases.file),
+      ),
+    ),
+  );
+  into.registerSingleton(
+    KalamoChapterRemoteDatasource,
+    new KalamoChapterRemoteDatasource(client, client.bases.file),
+  );
   into.registerSingleton(
     CommonRepository,
     new CommonRepositoryImpl(into.get(CommonLocalDataSource)),
@@ -254,6 +274,22 @@ export function initializeDependencies(
   into.registerSingleton(
     AdsRepository,
     new AdsRepositoryImpl(into.get(AdsRemoteDatasource), into.get(AdsLocalDatasource)),
+  );
+  into.registerSingleton(
+    KalamoRepository,
+    lazyService(() =>
+      import('../data/repositories/kalamo_repository_impl').then(
+        (m) => new m.KalamoRepositoryImpl(into.get(KalamoRemoteDatasourceToken)),
+      ),
+    ),
+  );
+  into.registerSingleton(
+    KalamoChapterRepository,
+    lazyService(() =>
+      import('../data/repositories/kalamo_chapter_repository_impl').then(
+        (m) => new m.KalamoChapterRepositoryImpl(into.get(KalamoChapterRemoteDatasource)),
+      ),
+    ),
   );
   into.registerSingleton(
     GetPopUpInformationUseCase,

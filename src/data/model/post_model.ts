@@ -1,4 +1,5 @@
 import { CoverCustom, CoverCustomModel } from '../../common/model/cover_custom/cover_custom';
+import type { UpdateKaryaSettingModel } from './update_karya_setting_model';
 import { PostEntity, type PostAuthorEntity } from '../../domain/entities/post_entity';
 import {
   MonetizedStatusConverter,
@@ -105,5 +106,29 @@ export class PostModel {
   /** The writer's work-settings answer: template defaults filled in, no author. */
   static fromJsonSetting(value: unknown): PostEntity {
     return readWork(value, true);
+  }
+
+  /** A saved work: what was sent, with the answer's id and monetization fields. */
+  static fromUpdateKaryaSettingModel(
+    model: UpdateKaryaSettingModel,
+    answer: PostEntity,
+  ): PostEntity {
+    return new PostEntity({
+      id: answer.id,
+      isMonetized: answer.isMonetized,
+      monetizedStatus: answer.monetizedStatus,
+      deletedAt: answer.deletedAt,
+      title: model.title,
+      genre: model.genre,
+      coverCustom: model.coverCustom,
+      ageRestriction: model.ageRestriction ?? '',
+      category: model.category ?? '',
+      copyright: model.copyright ?? '',
+      coverImage: model.coverImage ?? '',
+      progress: PostProgressConverter.getProgressEnum(model.progress ?? ''),
+      postStatus: PostStatusConverter.getStatusEnum(model.postStatus ?? ''),
+      views: 0,
+      referralViews: 0,
+    });
   }
 }

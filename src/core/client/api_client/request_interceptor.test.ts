@@ -6,6 +6,8 @@ import { SharedPrefType } from '../shared_preference/base_shared_preference';
 import { SharedPrefClient } from '../shared_preference/shared_preference';
 import { ApiClient } from './api_client';
 import { ApiErrorKind, ApiRequestError } from './api_request_error';
+import { ChapterDraftStore } from './chapter_draft_store';
+import { userIdOfBearer } from './pending_chapter_draft';
 import { SESSION_EXPIRED_MESSAGE, isRefreshTokenExpired } from './request_interceptor';
 import { sessionExpirySlot } from './session_expiry_handler';
 import {
@@ -507,6 +509,138 @@ describe('draft re-send', () => {
       expect(patches()).toHaveLength(1);
       expect(patches()[0].headers.authorization).toBe(`Bearer ${FRESH}`);
       expect(await storedDraft()).toBeNull();
+    });
+  });
+
+  describe('of several chapters and writers', () => {
+    const U2 = jwtWith({ userId: 'u2' });
+    let store: ChapterDraftStore;
+    const chapter = (chapterId: string, content: string) => ({
+      postId: 'p1',
+      chapterId,
+      title: `Bab ${chapterId}`,
+      content,
+    });
+    const sent = () =>
+      patches().map((r) => {
+        const body = JSON.parse(r.body) as { content: string };
+        return `${r.url.split('/')[6]} ${body.content} ${userIdOfBearer(String(r.headers.authorization))}`;
+      });
+    const left = async () =>
+      (JSON.parse((await storedDraft()) ?? '[]') as { chapterId: string; content: string }[]).map(
+        (r) => `${r.chapterId} ${r.content}`,
+      );
+
+    beforeEach(async () => {
+      await prefs.deleteByKey(DRAFT_KEY);
+      store = new ChapterDraftStore(prefs, () => userIdOfBearer(client.headers.Authorization));
+    });
+
+    it('sends one draft per answer and deletes each once it was stored', async () => {
+      await store.save(chapter('a', 'A'));
+      await store.save(chapter('b', 'B'));
+      await client.get('/1');
+      expect(sent()).toEqual(['a A u1']);
+      expect(await left()).toEqual(['b B']);
+      await client.get('/2');
+      await client.get('/3');
+      expect(sent()).toEqual(['a A u1', 'b B u1']);
+      expect(await storedDraft()).toBeNull();
+    });
+
+    it('sends only the signed-in writer’s drafts, and the others under their writer', async () => {
+      await store.save(chapter('a', 'A1'));
+      await signIn(U2, null);
+      await store.save(chapter('a', 'A2'));
+      await store.save(chapter('b', 'B2'));
+      await signIn(FRESH, null);
+      await client.get('/1');
+      await client.get('/2');
+      expect(sent()).toEqual(['a A1 u1']);
+      expect(await left()).toEqual(['a A2', 'b B2']);
+      await signIn(U2, null);
+      await client.get('/3');
+      await client.get('/4');
+      expect(sent()).toEqual(['a A1 u1', 'a A2 u2', 'b B2 u2']);
+      expect(await storedDraft()).toBeNull();
+    });
+
+    it('keeps what the editor saved while a draft was on its way, and sends it next', async () => {
+      await store.save(chapter('a', 'A1'));
+      await store.save(chapter('b', 'B1'));
+      patchReply = async () => {
+        await store.save(chapter('a', 'A2'));
+        await store.save(chapter('c', 'C1'));
+        return { status: 204 };
+      };
+      await client.get('/1');
+      expect(await left()).toEqual(['a A2', 'b B1', 'c C1']);
+      patchReply = () => ({ status: 204 });
+      await client.get('/2');
+      expect(sent()).toEqual(['a A1 u1', 'a A2 u1']);
+      expect(await left()).toEqual(['b B1', 'c C1']);
+    });
+
+    it('keeps a refused draft aside without holding up the others, until its text changes', async () => {
+      await store.save(chapter('a', 'A1'));
+      await store.save(chapter('b', 'B1'));
+      patchReply = (request) =>
+        request.url.includes('/a/')
+          ? { status: 404, body: {} }
+          : {
+              status: 204,
+            };
+      await client.get('/1');
+      await client.get('/2');
+      await client.get('/3');
+      expect(sent()).toEqual(['a A1 u1', 'b B1 u1']);
+      expect(await left()).toEqual(['a A1']);
+      await store.save(chapter('a', 'A2'));
+      patchReply = () => ({ status: 204 });
+      await client.get('/4');
+      expect(sent()).toEqual(['a A1 u1', 'b B1 u1', 'a A2 u1']);
+      expect(await storedDraft()).toBeNull();
+    });
+
+    it('tries the other drafts before one whose send just failed', async () => {
+      await store.save(chapter('a', 'A'));
+      await store.save(chapter('b', 'B'));
+      patchReply = (request) =>
+        request.url.includes('/a/') ? { status: 500, body: {} } : { status: 204 };
+      await client.get('/1');
+      await client.get('/2');
+      await client.get('/3');
+      expect(sent()).toEqual(['a A u1', 'b B u1', 'a A u1']);
+      expect(await left()).toEqual(['a A']);
+    });
+
+    it('leaves a draft out of the answer to its own chapter’s call', async () => {
+      await store.save(chapter('a', 'lama'));
+      await store.save(chapter('b', 'B'));
+      server.handle(async (request) =>
+        request.method === 'PATCH' ? { status: 204 } : { body: { data: 'ok' } },
+      );
+      // the editor's save of chapter a, with newer text than its draft
+      await client.patch('/post/p1/chapter/a/pending', { data: { title: 'a', content: 'baru' } });
+      expect(sent()).toEqual(['a baru u1', 'b B u1']);
+      expect(await left()).toEqual(['a lama']);
+    });
+
+    it('reads the single draft of an earlier version beside the new ones', async () => {
+      await plain.set(DRAFT_KEY, JSON.stringify({ ...chapter('a', 'lama'), userId: 'u1' }));
+      await store.save(chapter('b', 'B'));
+      await client.get('/1');
+      await client.get('/2');
+      expect(sent()).toEqual(['a lama u1', 'b B u1']);
+      expect(await storedDraft()).toBeNull();
+    });
+
+    it('never sends a draft without a chapter id', async () => {
+      await plain.set(DRAFT_KEY, JSON.stringify([{ ...chapter('', 'tanpa id'), userId: 'u1' }]));
+      await store.save(chapter('b', 'B'));
+      await client.get('/1');
+      expect(sent()).toEqual(['b B u1']);
+      expect(await left()).toEqual([' tanpa id']);
     });
   });
 

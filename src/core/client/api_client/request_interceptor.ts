@@ -1,7 +1,5 @@
 import { DeviceInfo } from '../../../common/firebase/firebase_messaging/device_info.util';
-import { UnsafePathValueError } from '../../../common/network/url_builder';
 import { ApiRequest, type ApiResponse } from '../../../common/result/api_response';
-import { KalamoChapterRemoteDatasource } from '../../../data/datasource/remote/kalamo_chapter_remote_datasource';
 import {
   SharedPrefType,
   type BaseSharedPrefClient,
@@ -9,19 +7,13 @@ import {
 import { PreferenceKeys } from '../shared_preference/preference_keys';
 import type { ApiClient } from './api_client';
 import type { ApiInterceptor } from './api_interceptor';
-import {
-  readPendingChapterDraft,
-  userIdOfBearer,
-  type PendingChapterDraft,
-} from './pending_chapter_draft';
+import type { ChapterDraftResender } from './chapter_draft_resender';
 import { ApiErrorKind, ApiRequestError } from './api_request_error';
 import { sessionExpirySlot, tokenDroppingHandler } from './session_expiry_handler';
 
 export const SESSION_EXPIRED_MESSAGE = 'Sesi Anda berakhir. Silakan login ulang';
 const TOKEN_EXPIRED = 'TOKEN_EXPIRED';
 const BEARER = 'Bearer ';
-
-type DraftOutcome = 'saved' | 'refused' | 'keep';
 
 /**
  * A refresh that brought no token. `endsSession` is true only when the service refused
@@ -72,21 +64,6 @@ function refreshFailureFor(request: ApiRequest, cause: TokenRefreshError): ApiRe
   });
 }
 
-// Small and synchronous (no secure context needed): it only tells one stored draft text
-// from another.
-function fingerprint(text: string): string {
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    h1 = Math.imul(h1 ^ c, 2654435761);
-    h2 = Math.imul(h2 ^ c, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return `${text.length}:${(4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)}`;
-}
-
 /**
  * Keeps the offline flag current, re-sends a chapter draft left unsaved, and renews an
  * expired access token: one refresh at a time, which every request that met the expired
@@ -100,15 +77,12 @@ export class AccessTokenInterceptor implements ApiInterceptor {
   /** The refresh token whose session was ended; one sign-out per session. */
   private signedOutFor: string | null = null;
   private draftRun: Promise<void> | null = null;
-  private staleGuardCleared = false;
-  private readonly drafts: KalamoChapterRemoteDatasource;
+  private resender: Promise<ChapterDraftResender> | null = null;
 
   constructor(
     private readonly client: ApiClient,
     private readonly prefs: BaseSharedPrefClient,
-  ) {
-    this.drafts = new KalamoChapterRemoteDatasource(client);
-  }
+  ) {}
 
   get isRefreshing(): boolean {
     return this.refreshing !== null;
@@ -118,7 +92,7 @@ export class AccessTokenInterceptor implements ApiInterceptor {
     // The refresh answer does not re-send the draft: that PATCH would still carry the
     // expired token and wait on the very refresh that is waiting for it.
     if (response.request.flags.tokenRefresh) await this.setConnectionStatus(false);
-    else await this.saveUnSavedData();
+    else await this.saveUnSavedData(response.request);
     return response;
   }
 
@@ -126,7 +100,7 @@ export class AccessTokenInterceptor implements ApiInterceptor {
     const request = error.request;
     if (error.kind === ApiErrorKind.connectionError) await this.setConnectionStatus(true);
     else if (request?.flags.tokenRefresh) await this.setConnectionStatus(false);
-    else await this.saveUnSavedData();
+    else await this.saveUnSavedData(request);
 
     if (!request || !isTokenExpiredError(error)) throw error;
     // the refresh itself and a repeat are never refreshed (again)
@@ -162,12 +136,15 @@ export class AccessTokenInterceptor implements ApiInterceptor {
     }
   }
 
-  /** Clears the offline flag and re-sends a stored chapter draft, if one is waiting. */
-  async saveUnSavedData(): Promise<void> {
+  /**
+   * Clears the offline flag and re-sends one of the signed-in writer's stored chapter drafts,
+   * if one is waiting. `answered` is the request whose answer this is.
+   */
+  async saveUnSavedData(answered?: ApiRequest): Promise<void> {
     await this.setConnectionStatus(false);
     // one run at a time in this process, besides the stored guard
     if (this.draftRun) return;
-    this.draftRun = this.resendDraft().finally(() => {
+    this.draftRun = this.resendDraft(answered).finally(() => {
       this.draftRun = null;
     });
     await this.draftRun;
@@ -285,87 +262,21 @@ export class AccessTokenInterceptor implements ApiInterceptor {
     }
   }
 
-  private async resendDraft(): Promise<void> {
-    let guarded = false;
+  private async resendDraft(answered: ApiRequest | undefined): Promise<void> {
     try {
-      if (!this.staleGuardCleared) {
-        // a guard left true by a run that never finished (the app closed mid-send) would
-        // keep every later draft from being sent
-        this.staleGuardCleared = true;
-        await this.prefs.saveByKey(false, PreferenceKeys.isLoadingUpData, SharedPrefType.bool);
-      }
-      if (await this.prefs.getByKey(PreferenceKeys.isLoadingUpData, SharedPrefType.bool)) return;
+      // with no draft stored, the usual case, the re-send's code is never even loaded
       const stored = await this.prefs.getByKey(
         PreferenceKeys.unsavedChapterContent,
         SharedPrefType.string,
       );
       if (!stored) return;
-      const mark = fingerprint(stored);
-      const refused = await this.prefs.getByKey(
-        PreferenceKeys.refusedChapterContent,
-        SharedPrefType.string,
+      this.resender ??= import('./chapter_draft_resender').then(
+        (module) => new module.ChapterDraftResender(this.client, this.prefs),
       );
-      if (refused === mark) return;
-      const draft = readPendingChapterDraft(stored);
-      if (draft === null) {
-        await this.markRefused(mark);
-        return;
-      }
-      // Only its writer's session sends it: after a sign-out it waits, unsent, until that
-      // writer is back. A draft that names no writer waits for good.
-      if (draft.userId === undefined) return;
-      if (draft.userId !== userIdOfBearer(this.client.headers.Authorization)) return;
-      await this.prefs.saveByKey(true, PreferenceKeys.isLoadingUpData, SharedPrefType.bool);
-      guarded = true;
-      const outcome = await this.sendDraft(draft);
-      if (outcome === 'refused') {
-        // kept for the writer, but not sent again until its text changes
-        await this.markRefused(mark);
-      } else if (outcome === 'saved') {
-        const now = await this.prefs.getByKey(
-          PreferenceKeys.unsavedChapterContent,
-          SharedPrefType.string,
-        );
-        // the editor may have stored a newer draft while this one was on its way
-        if (now === stored) await this.prefs.deleteByKey(PreferenceKeys.unsavedChapterContent);
-        await this.prefs.deleteByKey(PreferenceKeys.refusedChapterContent);
-      }
+      await (await this.resender).resend(answered);
     } catch {
-      // the draft stays for the next answer
-    } finally {
-      if (guarded) {
-        try {
-          await this.prefs.saveByKey(false, PreferenceKeys.isLoadingUpData, SharedPrefType.bool);
-        } catch {
-          // nothing more to do
-        }
-      }
-    }
-  }
-
-  private async markRefused(mark: string): Promise<void> {
-    await this.prefs.saveByKey(mark, PreferenceKeys.refusedChapterContent, SharedPrefType.string);
-  }
-
-  private async sendDraft(draft: PendingChapterDraft): Promise<DraftOutcome> {
-    try {
-      const response = await this.drafts.updateDraft(
-        draft.chapterId,
-        draft.content,
-        draft.postId,
-        draft.title,
-      );
-      // only 204 means stored; another success status did not store it
-      return response.data ? 'saved' : 'refused';
-    } catch (error) {
-      if (error instanceof UnsafePathValueError) return 'refused';
-      if (!(error instanceof ApiRequestError) || error.kind !== ApiErrorKind.badResponse) {
-        return 'keep';
-      }
-      const status = error.statusCode ?? 0;
-      // a time-out or throttling answer may pass; the other refusals will not
-      if (status === 408 || status === 429 || isTokenExpiredError(error)) return 'keep';
-      return status >= 400 && status < 500 ? 'refused' : 'keep';
+      // the drafts stay for the next answer; a failed load is tried again then
+      this.resender = null;
     }
   }
 }

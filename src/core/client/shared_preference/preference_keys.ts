@@ -5,7 +5,7 @@ export const PreferenceKeys = {
   showConnectionAlert: 'showConnectionAlert',
   isLoadingUpData: 'isLoadingUpData',
   unsavedChapterContent: 'unsavedChapterContent',
-  /** Fingerprint of a stored draft the service refused, so it is not re-sent on every answer. */
+  /** Fingerprints of stored drafts the service refused, so they are not re-sent on every answer. */
   refusedChapterContent: 'unsavedChapterContentRefused',
   /** Chapter changes since the last due interstitial; shared by every work and user. */
   adsCounterKey: 'adsCounterKey',

@@ -1,0 +1,19 @@
+import { objectOf } from '../../model/payment_json';
+import { uploadFileName } from './user_remote_datasource';
+
+/** A multipart form of the text fields, in order, and then the file. */
+export function uploadForm(fields: Readonly<Record<string, string>>, file: File): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  form.append('file', file, uploadFileName(file));
+  return form;
+}
+
+/** The file service answers with the stored file's address at the top level, not under "data". */
+export function readUploadResult(body: unknown): string {
+  const result = objectOf(body, 'the answer').result;
+  if (typeof result !== 'string' || result === '') {
+    throw new TypeError('"result" is not an address');
+  }
+  return result;
+}
