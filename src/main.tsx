@@ -31,6 +31,10 @@ async function main(): Promise<void> {
     allowScreenshots: () => screenShieldPort.get().allow(),
     lockPortrait: () => orientationPort.get().lockPortrait(),
     attachRoot: () => {
+      // the browser tests' build alone carries their hooks; other builds drop the import
+      if (import.meta.env.VITE_E2E_HOOKS === '1') {
+        void import('./app/e2e_hooks').then((hooks) => hooks.installE2eHooks());
+      }
       const holders = createAppHolders();
       startAppHolders(holders);
       createRoot(document.getElementById('root')!, {

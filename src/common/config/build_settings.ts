@@ -60,6 +60,8 @@ export interface BuildSettingsShape {
   /** The square picture at the top of the shop tab. */
   readonly topUpHighlightImage: string;
   readonly storePageUrl: string;
+  /** The account whose uploaded pictures the work-cover picker offers. */
+  readonly coverAssetsAccountId: string;
   /** The app icon the service keeps: a link preview's picture when its page names none. */
   readonly linkPreviewFallbackImage: string;
   /** Build number of this web build; the force-update gate compares against it. */
@@ -83,6 +85,7 @@ export const BuildSettings: BuildSettingsShape = {
     'VITE_DEFAULT_COVER_IMAGE',
     `${contentHost}/default_cover/LumoCover1.webp`,
   ),
+  coverAssetsAccountId: read('VITE_COVER_ASSETS_ACCOUNT_ID', 'c0a55e75a11ce5500000c0a5'),
   adsAppKey: read('VITE_ADS_APP_KEY', 'local-ads-app-key'),
   adsBannerUnitId: read('VITE_ADS_BANNER_UNIT_ID', 'local-banner'),
   adsInterstitialUnitId: read('VITE_ADS_INTERSTITIAL_UNIT_ID', 'local-interstitial'),

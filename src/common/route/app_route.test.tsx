@@ -1,3 +1,5 @@
+import { PostEntity } from '../../domain/entities/post_entity';
+import { KalamoEditorArgument } from '../../presentation/journey/kalamo/editor/kalamo_editor_argument';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { PageRoute, Route } from '../../platform/navigator';
@@ -97,6 +99,8 @@ describe('AppRouter.onGenerateRoute', () => {
     '/reportScreen': new ReportPostArguments('a1'),
     '/giftScreen': new GiftArgument(UserModel.fromJson(profileJson)),
     '/announcementScreen': new AnnouncementArgs(undefined, AppSetupStatus.success),
+    '/chapterSettingScreen': new PostEntity({ id: 'karya-1' }),
+    '/kalamoEditorScreen': new KalamoEditorArgument(new PostEntity({ id: 'karya-1' }), '', 0),
   };
 
   it('hands the data of a pushed ScreenArgument to the screen of a route that unwraps it', () => {

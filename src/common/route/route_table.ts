@@ -24,6 +24,8 @@ import { CommentArgument } from '../../ui/screen/comment/comment_argument';
 import { PostCommentArgument } from '../../ui/screen/post_comment/post_comment_argument';
 import { ReportPostArguments } from '../../presentation/journey/posts/report_post/report_post_argument';
 import { GiftArgument } from '../../presentation/journey/gift/gift_argument';
+import { PostEntity } from '../../domain/entities/post_entity';
+import { KalamoEditorArgument } from '../../presentation/journey/kalamo/editor/kalamo_editor_argument';
 import { AppRouter, type RouteDefinition } from './app_route';
 
 // the members of the category enum, not its reverse-mapped names
@@ -289,5 +291,19 @@ export function defineAppRoutes(): void {
     load: load(() => import('../../presentation/journey/gift/gift_histort_screen')),
     argument: { kind: 'none' },
     forwards: false,
+  });
+  AppRouter.define('/chapterSettingScreen', {
+    load: load(
+      () => import('../../presentation/journey/kalamo/chapter_setting/chapter_setting_screen'),
+    ),
+    argument: { kind: 'instance', type: PostEntity },
+    forwards: false,
+    props: (argument) => ({ post: argument }),
+  });
+  AppRouter.define('/kalamoEditorScreen', {
+    load: load(() => import('../../presentation/journey/kalamo/editor/kalamo_editor_screen')),
+    argument: { kind: 'instance', type: KalamoEditorArgument },
+    forwards: false,
+    props: (argument) => ({ args: argument }),
   });
 }

@@ -5,7 +5,8 @@ import { urlLauncherPort, type UrlLauncher } from '../../../platform/url_launche
 import { ReadingArguments } from '../../journey/posts/reading/reading_argument';
 import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import { ChapterHtml, type ChapterHtmlImage } from './chapter_html';
-import { cleanChapterStyle, HtmlProfile, loadHtmlSanitizer } from './html_sanitizer';
+import { HtmlProfile, loadHtmlSanitizer } from './html_sanitizer';
+import { cleanChapterStyle } from './html_sanitizer_rules';
 
 const web = BuildSettings.webSite;
 const launched: string[] = [];
