@@ -12,6 +12,7 @@ let clockAheadMs = 0;
 // their own in-memory service and their own preview server.
 export async function setup(): Promise<void> {
   process.env.VITE_SERVICE_HOST = SERVICE_URL;
+  process.env.VITE_E2E_HOOKS = '1';
   // the test runner sets NODE_ENV=test, which would give a development build
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
