@@ -76,51 +76,50 @@ export function listAuthorRecord(request: FastifyRequest, db: Db, userId: string
   return { ...authorRecord(request, db, userId), totalReader: String(row.total_reader) };
 }
 
+/** A config entry with its two labels (age restriction, category, copyright). */
+export interface LabelRow {
+  id: string;
+  code: string;
+  lang_id: string;
+  lang_en: string;
+}
+
+export function labelRecord(row: LabelRow) {
+  return { id: row.id, code: row.code, langEn: row.lang_en, langId: row.lang_id };
+}
+
 export function categoryRecord(request: FastifyRequest, db: Db, code: string) {
-  const row = db.prepare('SELECT * FROM categories WHERE code = ?').get(code) as {
-    id: string;
-    code: string;
-    lang_id: string;
-    lang_en: string;
+  const row = db.prepare('SELECT * FROM categories WHERE code = ?').get(code) as LabelRow & {
     order_number: number;
   };
   return {
-    id: row.id,
-    code: row.code,
-    langEn: row.lang_en,
-    langId: row.lang_id,
+    ...labelRecord(row),
     imageCover: absoluteUrl(request, `/content/categories/${codeSlug(row.code)}.png`),
     orderNumber: row.order_number,
   };
 }
 
 export function ageRestrictionRecord(db: Db, code: string) {
-  const row = db.prepare('SELECT * FROM age_restrictions WHERE code = ?').get(code) as {
-    id: string;
-    code: string;
-    lang_id: string;
-    lang_en: string;
-  };
-  return { id: row.id, code: row.code, langEn: row.lang_en, langId: row.lang_id };
+  const row = db.prepare('SELECT * FROM age_restrictions WHERE code = ?').get(code);
+  return labelRecord(row as LabelRow);
 }
 
-export function copyrightRecord(db: Db, code: string) {
-  const row = db.prepare('SELECT * FROM copyrights WHERE code = ?').get(code) as {
-    id: string;
-    code: string;
-    lang_id: string;
-    lang_en: string;
-    description_id: string;
-    description_en: string;
-  };
+export interface CopyrightRow extends LabelRow {
+  description_id: string;
+  description_en: string;
+}
+
+export function copyrightRowRecord(row: CopyrightRow) {
   return {
-    id: row.id,
-    code: row.code,
-    langEn: row.lang_en,
-    langId: row.lang_id,
+    ...labelRecord(row),
     descriptionId: row.description_id,
     descriptionEn: row.description_en,
   };
+}
+
+export function copyrightRecord(db: Db, code: string) {
+  const row = db.prepare('SELECT * FROM copyrights WHERE code = ?').get(code);
+  return copyrightRowRecord(row as CopyrightRow);
 }
 
 export interface GenreRow {

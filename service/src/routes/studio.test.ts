@@ -124,6 +124,23 @@ describe('option lists and covers', () => {
     expect(rows.map((r) => r.code).sort()).toEqual([...codes].sort());
   });
 
+  it('gives an option both its labels, and a licence its descriptions', async () => {
+    expect(await data<unknown[]>('GET', '/config/age-restriction')).toContainEqual({
+      id: seedId('age', 'AGE_SU'),
+      code: 'AGE_SU',
+      langId: 'Semua Usia',
+      langEn: 'All Age',
+    });
+    expect(await data<unknown[]>('GET', '/config/artwork/copyright')).toContainEqual({
+      id: seedId('copyright', 'DOMAIN_PUBLIC'),
+      code: 'DOMAIN_PUBLIC',
+      langId: 'Domain Public',
+      langEn: 'Domain Public',
+      descriptionId: 'Karya bebas digunakan oleh siapa saja.',
+      descriptionEn: 'The work is free for anyone to use.',
+    });
+  });
+
   it('keeps the non-fiction genres apart from the fiction-only ones', async () => {
     const nonFiction = await data<{ code: string }[]>('GET', '/config/artwork/genre/non-fiction');
     expect(nonFiction.map((g) => g.code)).not.toContain('ROMANCE');

@@ -9,10 +9,14 @@ import { ServiceError, badRequest, notFound } from '../http/service_error';
 import { absoluteUrl } from '../http/urls';
 import { coverUrl } from '../records/media';
 import {
+  copyrightRowRecord,
   findPost,
   genreRecord,
+  labelRecord,
   postListRecord,
+  type CopyrightRow,
   type GenreRow,
+  type LabelRow,
   type PostRow,
 } from '../records/post_records';
 import { ownWork, workSettingsRecord } from '../records/studio_records';
@@ -149,48 +153,18 @@ export function registerStudioRoutes(app: FastifyInstance, ctx: ServiceContext):
   });
 
   app.get('/config/age-restriction', async () => {
-    const rows = db.prepare('SELECT * FROM age_restrictions ORDER BY rowid').all() as {
-      id: string;
-      code: string;
-      lang_id: string;
-      lang_en: string;
-    }[];
-    return {
-      data: rows.map((r) => ({ id: r.id, code: r.code, langId: r.lang_id, langEn: r.lang_en })),
-    };
+    const rows = db.prepare('SELECT * FROM age_restrictions ORDER BY rowid').all();
+    return { data: (rows as LabelRow[]).map(labelRecord) };
   });
 
   app.get('/config/artwork/copyright', async () => {
-    const rows = db.prepare('SELECT * FROM copyrights ORDER BY rowid').all() as {
-      id: string;
-      code: string;
-      lang_id: string;
-      lang_en: string;
-      description_id: string;
-      description_en: string;
-    }[];
-    return {
-      data: rows.map((r) => ({
-        id: r.id,
-        code: r.code,
-        langId: r.lang_id,
-        langEn: r.lang_en,
-        descriptionId: r.description_id,
-        descriptionEn: r.description_en,
-      })),
-    };
+    const rows = db.prepare('SELECT * FROM copyrights ORDER BY rowid').all();
+    return { data: (rows as CopyrightRow[]).map(copyrightRowRecord) };
   });
 
   app.get('/config/artwork/category', async () => {
-    const rows = db.prepare('SELECT * FROM categories ORDER BY order_number').all() as {
-      id: string;
-      code: string;
-      lang_id: string;
-      lang_en: string;
-    }[];
-    return {
-      data: rows.map((r) => ({ id: r.id, code: r.code, langId: r.lang_id, langEn: r.lang_en })),
-    };
+    const rows = db.prepare('SELECT * FROM categories ORDER BY order_number').all();
+    return { data: (rows as LabelRow[]).map(labelRecord) };
   });
 
   app.get('/config/artwork/genre/non-fiction', async (request) => {

@@ -1,12 +1,7 @@
 import type { ValueEquatable } from '../../common/util/value_equality';
 
-/** The writer-side status of a chapter; the studio relies on the member order. */
-export enum ChapterStatus {
-  published = 0,
-  pendingDelete = 1,
-  pendingPublish = 2,
-  draft = 3,
-}
+// one enum for the writer-side status, kept with its converter
+export { ChapterStatus } from '../enum/chapter_status';
 
 export interface ChapterFields {
   readonly id: string;

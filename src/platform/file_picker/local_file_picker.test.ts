@@ -1,22 +1,9 @@
+import { catchFileInputs, choose } from '../../test_support/file_input_harness';
 import { LocalFilePicker } from './local_file_picker';
 
 const extensions = ['jpg', 'jpeg', 'png', 'bmp', 'webp'];
 
-let inputs: HTMLInputElement[];
-beforeEach(() => {
-  inputs = [];
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-    this: HTMLInputElement,
-  ) {
-    inputs.push(this);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
-
-function choose(input: HTMLInputElement, ...files: File[]) {
-  Object.defineProperty(input, 'files', { value: files, configurable: true });
-  input.dispatchEvent(new Event('change'));
-}
+const inputs = catchFileInputs();
 
 describe('LocalFilePicker', () => {
   it('opens a file dialog for the endings and gives the first file chosen', async () => {

@@ -1,20 +1,7 @@
+import { catchFileInputs, choose } from '../../test_support/file_input_harness';
 import { LocalImagePicker } from './local_image_picker';
 
-let inputs: HTMLInputElement[];
-beforeEach(() => {
-  inputs = [];
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-    this: HTMLInputElement,
-  ) {
-    inputs.push(this);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
-
-function choose(input: HTMLInputElement, ...files: File[]) {
-  Object.defineProperty(input, 'files', { value: files, configurable: true });
-  input.dispatchEvent(new Event('change'));
-}
+const inputs = catchFileInputs();
 
 const png = (name = 'foto.png') => new File(['a'], name, { type: 'image/png' });
 

@@ -6,7 +6,7 @@ import type { ChapterRef } from '../../../domain/repositories/kalamo_chapter_rep
 import { dataOf } from '../../model/payment_json';
 import type { UpdateKaryaSettingModel } from '../../model/update_karya_setting_model';
 import { KalamoEndpoints } from './kalamo_endpoints';
-import { readUploadResult, uploadForm } from './kalamo_upload';
+import { readUploadResult, uploadForm } from './file_upload';
 
 function readContent(body: unknown): ChapterContentEntity {
   return ChapterContentEntity.fromJson(dataOf(body));

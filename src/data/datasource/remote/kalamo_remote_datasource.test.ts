@@ -322,6 +322,7 @@ describe('KalamoRemoteDatasource through KalamoRepositoryImpl', () => {
   it.each([
     ['no "result"', { data: { result: 'x' } }],
     ['an empty "result"', { result: '' }],
+    ['a blank "result"', { result: '  ' }],
   ])('fails a cover upload answered with %s', async (_case, body) => {
     const result = await setUp({ status: 200, body }).repository.uploadCoverAsset(
       file('a.png'),

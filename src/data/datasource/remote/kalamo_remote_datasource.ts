@@ -18,7 +18,7 @@ import { PostModel } from '../../model/post_model';
 import { SimpleModel } from '../../model/simple_model';
 import type { UpdateKaryaSettingModel } from '../../model/update_karya_setting_model';
 import { KalamoEndpoints } from './kalamo_endpoints';
-import { readUploadResult, uploadForm } from './kalamo_upload';
+import { readUploadResult, uploadForm } from './file_upload';
 
 function dataList(body: unknown): unknown[] {
   return listOf(dataOf(body), '"data"');

@@ -8,6 +8,7 @@ import type { UpdateProfileModel } from '../../model/edit_profile_model';
 import { PostModel } from '../../model/post_model';
 import { UserModel } from '../../model/user_model';
 import { UserEndpoints } from './constants/user_constants';
+import { readUploadResult, uploadFileName } from './file_upload';
 
 const nothing = (): void => undefined;
 
@@ -48,19 +49,7 @@ function readAvailability(body: unknown): boolean {
   return availability;
 }
 
-// The file service answers at the top level, not under "data".
-function readUploadedUrl(body: unknown): string {
-  const result = (body as { result?: unknown } | null | undefined)?.result;
-  if (typeof result !== 'string' || result.trim() === '') {
-    throw new TypeError('"result" is not a picture address');
-  }
-  return result;
-}
-
-/** The part's file name: the last "/"-separated segment of the file's name. */
-export function uploadFileName(file: File): string {
-  return file.name.split('/').pop() || 'profile-picture.jpg';
-}
+export { uploadFileName } from './file_upload';
 
 /** The user service's user calls, and the profile-picture upload on the file service. */
 export class UserRemoteDatasource {
@@ -140,7 +129,7 @@ export class UserRemoteDatasource {
       costumeBaseUrl: this.fileBaseUrl,
       data: form,
     });
-    return parseResponse(response, readUploadedUrl);
+    return parseResponse(response, readUploadResult);
   }
 
   async updateProfile(model: UpdateProfileModel): Promise<ApiResponse<void>> {

@@ -1,10 +1,6 @@
 import type { Editor } from '@tiptap/core';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DataFailed, DataSuccess, type DataState } from '../../../../common/result/data_state';
-import {
-  ApiErrorKind,
-  ApiRequestError,
-} from '../../../../core/client/api_client/api_request_error';
+import { DataSuccess, type DataState } from '../../../../common/result/data_state';
 import { ChapterContentEntity } from '../../../../domain/entities/chapter_content_entity';
 import { PendingChanges } from '../../../../domain/entities/kalamo_chapter_entity';
 import { KaryaSettingEntity } from '../../../../domain/entities/karya_setting_entity';
@@ -25,17 +21,9 @@ import KalamoEditorScreen, {
   DELETE_CHAPTER_QUESTION,
   TITLE_REQUIRED,
 } from './kalamo_editor_screen';
+import { refused } from './editor_test_answers';
 
 const LIST = '/chapterSettingScreen';
-
-function refused<T>(): DataState<T> {
-  return new DataFailed<T>(
-    new ApiRequestError({
-      kind: ApiErrorKind.badResponse,
-      response: { statusCode: 500, data: {} },
-    }),
-  );
-}
 
 interface Service {
   chapter?: Partial<ConstructorParameters<typeof ChapterContentEntity>[0]>;

@@ -1,9 +1,5 @@
-import { DataFailed, DataSuccess, type DataState } from '../../../../../common/result/data_state';
+import { DataSuccess, type DataState } from '../../../../../common/result/data_state';
 import { ChapterDraftStore } from '../../../../../core/client/api_client/chapter_draft_store';
-import {
-  ApiErrorKind,
-  ApiRequestError,
-} from '../../../../../core/client/api_client/api_request_error';
 import { SharedPrefClient } from '../../../../../core/client/shared_preference/shared_preference';
 import type { UpdateKaryaSettingModel } from '../../../../../data/model/update_karya_setting_model';
 import { ChapterContentEntity } from '../../../../../domain/entities/chapter_content_entity';
@@ -33,17 +29,10 @@ import {
   WritingChapterLoading,
   type WritingChapterState,
 } from './writing_chapter_state';
+import { refused } from '../editor_test_answers';
 
 const POST_ID = 'p1';
 
-function refused<T>(): DataState<T> {
-  return new DataFailed<T>(
-    new ApiRequestError({
-      kind: ApiErrorKind.badResponse,
-      response: { statusCode: 500, data: {} },
-    }),
-  );
-}
 const unreadable = (): never => {
   throw new TypeError('unreadable answer');
 };

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../../common/state/cubit';
-import { DataSuccess } from '../../../../../common/result/data_state';
+import { DataSuccess, type DataState } from '../../../../../common/result/data_state';
 import { Debouncer } from '../../../../../common/util/debouncer';
 import type { ChapterDraftStore } from '../../../../../core/client/api_client/chapter_draft_store';
 import { UpdateKaryaSettingModel } from '../../../../../data/model/update_karya_setting_model';
@@ -36,6 +36,9 @@ export interface ChapterText {
   readonly title: string;
   readonly content: string;
 }
+
+// the draft save and the publish take the same chapter text
+type ChapterTextCall = Parameters<KalamoChapterRepository['publishChapter']>[0];
 
 export interface WritingChapterCubitDeps {
   readonly post: PostEntity;
@@ -101,38 +104,27 @@ export class WritingChapterCubit extends Cubit<WritingChapterState> {
     return chapterId ? this.getContent(chapterId) : this.createChapter(chapterCount + 1);
   }
 
-  async createChapter(order: number): Promise<void> {
-    this.emit(new WritingChapterLoading());
-    try {
-      const result = await this.chapters.createChapter({ order, postId: this.postId });
-      // a chapter answered without an id can be neither saved nor deleted: a failed creation
-      if (result instanceof DataSuccess && result.data.id) {
-        this.currentChapterId = result.data.id;
-        this.opened = true;
-        this.emit(new ChapterContentSuccess(result.data));
-        return;
-      }
-    } catch {
-      // an unreadable answer is a failed one
-    }
-    this.emit(new WritingChapterFailed(SERVICE_TROUBLE));
+  createChapter(order: number): Promise<void> {
+    return this.openWith(
+      () => this.chapters.createChapter({ order, postId: this.postId }),
+      (chapter) => {
+        // a chapter answered without an id can be neither saved nor deleted: a failed creation
+        if (!chapter.id) return false;
+        this.currentChapterId = chapter.id;
+        return true;
+      },
+    );
   }
 
-  async getContent(chapterId: string): Promise<void> {
+  getContent(chapterId: string): Promise<void> {
     this.currentChapterId = chapterId;
-    this.emit(new WritingChapterLoading());
-    try {
-      const result = await this.chapters.getContent({ chapterId });
-      if (result instanceof DataSuccess) {
-        this.loaded = result.data;
-        this.opened = true;
-        this.emit(new ChapterContentSuccess(result.data));
-        return;
-      }
-    } catch {
-      // an unreadable answer is a failed one
-    }
-    this.emit(new WritingChapterFailed(SERVICE_TROUBLE));
+    return this.openWith(
+      () => this.chapters.getContent({ chapterId }),
+      (chapter) => {
+        this.loaded = chapter;
+        return true;
+      },
+    );
   }
 
   /** Restarts the autosave; `read` is asked for the page's text only when it runs. */
@@ -159,24 +151,12 @@ export class WritingChapterCubit extends Cubit<WritingChapterState> {
     this.emit(new PublishChapterLoading());
     // the record goes first, so no re-send of an older copy races this save
     await this.setAsideRecord();
-    try {
-      const result = await this.chapters.updateDraft({
-        chapterId: this.currentChapterId,
-        content,
-        postId: this.postId,
-        title,
-      });
-      if (result instanceof DataSuccess) {
-        await this.dropCopy();
-        this.emit(new DraftChapterSuccess());
-        return true;
-      }
-    } catch {
-      // an unreadable answer is a failed one
-    }
-    await this.keepCopy({ title, content });
-    this.fail(DRAFT_FAILED);
-    return false;
+    return this.sendText(
+      (args) => this.chapters.updateDraft(args),
+      { title, content },
+      new DraftChapterSuccess(),
+      DRAFT_FAILED,
+    );
   }
 
   /**
@@ -198,24 +178,12 @@ export class WritingChapterCubit extends Cubit<WritingChapterState> {
 
   async publishChapter(content: string, title: string): Promise<boolean> {
     this.emit(new PublishChapterLoading());
-    try {
-      const result = await this.chapters.publishChapter({
-        chapterId: this.currentChapterId,
-        content,
-        postId: this.postId,
-        title,
-      });
-      if (result instanceof DataSuccess) {
-        await this.dropCopy();
-        this.emit(new WritingChapterSuccess());
-        return true;
-      }
-    } catch {
-      // an unreadable answer is a failed one
-    }
-    await this.keepCopy({ title, content });
-    this.fail(PUBLISH_FAILED);
-    return false;
+    return this.sendText(
+      (args) => this.chapters.publishChapter(args),
+      { title, content },
+      new WritingChapterSuccess(),
+      PUBLISH_FAILED,
+    );
   }
 
   /**
@@ -286,6 +254,48 @@ export class WritingChapterCubit extends Cubit<WritingChapterState> {
     const drop = this.opened && !this.keepingCopy;
     await super.close();
     if (drop) await this.removeRecord();
+  }
+
+  // Loads or creates the chapter; `take` says whether the answer opens it.
+  private async openWith(
+    load: () => Promise<DataState<ChapterContentEntity>>,
+    take: (chapter: ChapterContentEntity) => boolean,
+  ): Promise<void> {
+    this.emit(new WritingChapterLoading());
+    try {
+      const result = await load();
+      if (result instanceof DataSuccess && take(result.data)) {
+        this.opened = true;
+        this.emit(new ChapterContentSuccess(result.data));
+        return;
+      }
+    } catch {
+      // an unreadable answer is a failed one
+    }
+    this.emit(new WritingChapterFailed(SERVICE_TROUBLE));
+  }
+
+  // A save or a publish of the page's text: the device's copy goes once the service took it
+  // and stays for the re-send when it did not.
+  private async sendText(
+    send: (args: ChapterTextCall) => Promise<DataState<boolean>>,
+    text: ChapterText,
+    success: WritingChapterState,
+    failure: string,
+  ): Promise<boolean> {
+    try {
+      const result = await send({ chapterId: this.currentChapterId, postId: this.postId, ...text });
+      if (result instanceof DataSuccess) {
+        await this.dropCopy();
+        this.emit(success);
+        return true;
+      }
+    } catch {
+      // an unreadable answer is a failed one
+    }
+    await this.keepCopy(text);
+    this.fail(failure);
+    return false;
   }
 
   // Operations run side by side: a failure right after another one's would equal the current
