@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { studioPostId } from '../service/src/db/seed_studio';
-import { newPhonePage, picturesSettled, screenshot } from './browser';
+import { newPhonePage, screenshot } from './browser';
 import { sharedBrowser } from './setup';
-import { settled, signIn } from './sign_in_steps';
+import { signIn } from './sign_in_steps';
+import { WRITER, chapterList, openChapterList } from './studio_steps';
 
 const browser = sharedBrowser();
-
-const WRITER = { email: 'penulis@contoh.id', password: 'lumora123' };
-
-const chapterList = (page: Page) =>
-  page.locator('[data-route-name="/chapterSettingScreen"]').last();
-
-async function openChapterList(page: Page, workKey: string): Promise<void> {
-  await page.evaluate(
-    (id) =>
-      (
-        window as unknown as { lumoraE2E: { openChapterList(id: string): Promise<void> } }
-      ).lumoraE2E.openChapterList(id),
-    studioPostId(workKey),
-  );
-  await chapterList(page).getByRole('heading', { name: 'Bab Ditulis' }).waitFor();
-  await chapterList(page).locator('.chapter-setting__list, .chapter-setting__empty').waitFor();
-  await picturesSettled(page, '[data-route-name="/chapterSettingScreen"]');
-  await settled(page);
-}
 
 const rowTexts = (page: Page) =>
   chapterList(page).locator('.chapter-setting__list li').allTextContents();
