@@ -27,6 +27,7 @@ import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerHomeListRoutes } from './routes/home_lists';
+import { registerIlhamoRoutes } from './routes/ilhamo';
 import { registerLinkPreviewRoutes, registerSharePageRoutes } from './routes/link_preview';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPasswordResetRoutes } from './routes/password_reset';
@@ -36,7 +37,11 @@ import { registerPostRoutes } from './routes/posts';
 import { registerPreferenceRoutes } from './routes/preferences';
 import { registerProfileEditRoutes } from './routes/profile_edit';
 import { registerPublisherEventRoutes, registerPublisherStoreRoutes } from './routes/publishers';
-import { registerEventPageRoutes, registerPageRoutes } from './routes/pages';
+import {
+  registerEventPageRoutes,
+  registerPageRoutes,
+  registerTuaivaDashboardRoutes,
+} from './routes/pages';
 import { registerPromotionRoutes } from './routes/promotions';
 import { registerPushFeedRoutes } from './routes/push_feed';
 import { registerReviewRoutes } from './routes/reviews';
@@ -168,6 +173,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerProfileEditRoutes(user, ctx);
       registerPublisherEventRoutes(user, ctx);
       registerEventPageRoutes(user, ctx);
+      registerTuaivaDashboardRoutes(user);
       registerPostRoutes(user, ctx);
       registerWorkDetailRoutes(user, ctx);
       registerChapterRoutes(user, ctx);
@@ -181,6 +187,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerVipRoutes(user, ctx);
       registerStudioRoutes(user, ctx);
       registerStudioChapterRoutes(user, ctx);
+      registerIlhamoRoutes(user, ctx);
     },
     { prefix: SERVICE_BASES.user },
   );

@@ -59,6 +59,8 @@ export const TABLES = [
   'comment_likes',
   'gift_products',
   'gift_history',
+  'ai_packages',
+  'ai_package_purchases',
   'remote_config',
   'seed_version',
 ] as const;
@@ -633,6 +635,30 @@ CREATE TABLE IF NOT EXISTS gift_history (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS gift_history_receiver ON gift_history(receiver_id);
+
+-- The writing assistant's word packages, paid with coins. buy_id is the id a purchase names;
+-- a package without one is listed but cannot be bought.
+CREATE TABLE IF NOT EXISTS ai_packages (
+  id TEXT PRIMARY KEY,
+  buy_id TEXT UNIQUE,
+  quota INTEGER,
+  duration INTEGER,
+  duration_type TEXT NOT NULL,
+  price INTEGER,
+  position INTEGER NOT NULL
+);
+
+-- Each purchase keeps what it cost and gave, as the package was then.
+CREATE TABLE IF NOT EXISTS ai_package_purchases (
+  id INTEGER PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  package_id TEXT NOT NULL REFERENCES ai_packages(id),
+  price INTEGER NOT NULL,
+  quota INTEGER,
+  expires_at TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ai_package_purchases_user ON ai_package_purchases(user_id);
 
 CREATE TABLE IF NOT EXISTS remote_config (
   key TEXT PRIMARY KEY,

@@ -10,6 +10,7 @@ import { SEED_SETS, resetDatabase, seedDatabase, seedVersionOf, type SeedSet } f
 import { HOME_WORKS } from './seed_home';
 import { seedId } from './seed_ids';
 import { STUDIO_WORKS } from './seed_studio';
+import { MORE_ACADEMY_WORKS } from './seed_writer_tools';
 
 function dump(db: Db): Record<string, unknown[]> {
   return Object.fromEntries(
@@ -290,11 +291,12 @@ describe('seed versions', () => {
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
     expect(db.pragma('foreign_key_check')).toEqual([]);
     // Every row that named a user is still there; the later sets only add follows, reviews,
-    // the studio's works and its cover account, and leave the bookmarks and wallets as they were.
+    // the studio's works and its cover account, the academy's works, and leave the bookmarks
+    // and wallets as they were.
     children(db).forEach((n, i) => expect(n).toBeGreaterThanOrEqual(before[i]));
     const untouched = (counts: number[]) => [counts[1], counts[3]];
     expect(untouched(children(db))).toEqual(untouched(before));
-    expect(children(db)[4]).toBe(before[4] + STUDIO_WORKS.length);
+    expect(children(db)[4]).toBe(before[4] + STUDIO_WORKS.length + MORE_ACADEMY_WORKS.length);
     expect((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(
       users + 2 + 1,
     );
@@ -374,7 +376,7 @@ describe('seed versions', () => {
 
     db = openDatabase(dbPath);
     expect(seedVersionOf(db)).toBe(latest);
-    expect(works(db)).toBe(before + STUDIO_WORKS.length + 1);
+    expect(works(db)).toBe(before + STUDIO_WORKS.length + MORE_ACADEMY_WORKS.length + 1);
     expect(db.pragma('foreign_key_check')).toEqual([]);
     expect(
       db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'posts_author'").get(),

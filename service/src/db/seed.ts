@@ -20,6 +20,7 @@ import { readerSeedPosts } from './seed_reader';
 import { COVER_ASSETS_ACCOUNT, writeStudioSeed } from './seed_studio';
 import { SEED_PASSWORD, SEED_USERS } from './seed_users';
 import { VIP_ACCOUNT, writeWalletSeed } from './seed_wallet';
+import { writeWriterToolsSeed } from './seed_writer_tools';
 
 export function userIdOf(key: string): string {
   return seedId('user', key);
@@ -190,6 +191,12 @@ const STUDIO_SEED: SeedSet = {
   },
 };
 
+// The writing assistant's word packages and more academy works.
+const WRITER_TOOLS_SEED: SeedSet = {
+  version: 11,
+  build: async () => (db) => writeWriterToolsSeed(db, (posts) => writeSeedPosts(db, posts)),
+};
+
 export const SEED_SETS: readonly SeedSet[] = [
   FIRST_SEED,
   ACCOUNT_SEED,
@@ -201,6 +208,7 @@ export const SEED_SETS: readonly SeedSet[] = [
   PROFILE_SEED,
   COMMENT_SEED,
   STUDIO_SEED,
+  WRITER_TOOLS_SEED,
 ];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {

@@ -2,6 +2,7 @@
 import { createRequire } from 'node:module';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BuildSettings } from '../../../src/common/config/build_settings';
 import { seedId } from '../db/seed_ids';
 import { testServer } from '../test_support';
 import { registerPageRoutes } from './pages';
@@ -47,12 +48,15 @@ const PAGES = [
   '/pages/support/kebijakan-aturan-dan-ketentuan/kebijakan-privasi',
   '/pages/support/troubleshoot/pertanyaan-yang-sering-diajukan-oleh-pengguna-lumora',
   '/pages/support/hubungi-kami',
+  '/pages/support/hak-cipta',
   '/pages/help',
   '/pages/terms',
   '/pages/privacy',
   '/pages/store',
   '/pages/studio/main-mobile-menu',
   '/pages/studio/karya',
+  '/pages/studio/analytics',
+  '/pages/studio/deleted',
   '/pages/studio/cari?q=puisi',
 ];
 
@@ -202,6 +206,46 @@ describe('the pages in a frame of the app', () => {
     }).window;
     page.document.querySelector('a')!.click();
     expect(errors).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the writing studio’s pages at the app’s addresses', () => {
+  // The addresses as the app builds them from its settings, served by this service.
+  const studioAddresses = [
+    `${BuildSettings.webStudio}/analytics`,
+    `${BuildSettings.webStudio}/deleted`,
+    `${BuildSettings.webStudio}/main-mobile-menu`,
+    BuildSettings.helpCopyrightArticle,
+    BuildSettings.supportSite,
+    `${BuildSettings.bases.user}/tuaiva/dashboard?isMobileAppView=true`,
+  ];
+
+  it.each(studioAddresses)('answers %s with a page, without a credential', async (address) => {
+    app = await testServer();
+    const url = new URL(address);
+    expect(url.origin).toBe(BuildSettings.serviceHost);
+    const res = await app.inject({ url: url.pathname + url.search });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    const policy = String(res.headers['content-security-policy']);
+    expect(res.body.match(/<script[^>]*>/g)).toEqual([`<script nonce="${nonceOf(policy)}">`]);
+    expect(res.body).not.toMatch(/(src|href)="(https?:)?\/\//);
+  });
+
+  it('leads from the dashboard and the studio menu to pages that exist', async () => {
+    app = await testServer();
+    const dashboard = await app.inject({ url: '/api/user/tuaiva/dashboard?isMobileAppView=true' });
+    expect(dashboard.body).toContain('<h1>Dashboard Tuaiva</h1>');
+    const menu = await app.inject({ url: '/pages/studio/main-mobile-menu' });
+    const links = [dashboard.body, menu.body].flatMap((html) =>
+      [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1]),
+    );
+    expect(links).toEqual(
+      expect.arrayContaining(['/pages/studio/analytics', '/pages/studio/deleted']),
+    );
+    for (const link of links) {
+      expect((await app.inject({ url: link })).statusCode, link).toBe(200);
+    }
   });
 });
 

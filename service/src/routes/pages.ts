@@ -204,8 +204,30 @@ ${menu([
   [`${SUPPORT}/kebijakan-aturan-dan-ketentuan/syarat-dan-ketentuan`, 'Syarat dan ketentuan'],
   [`${SUPPORT}/kebijakan-aturan-dan-ketentuan/kebijakan-privasi`, 'Kebijakan Privasi'],
   [`${SUPPORT}/troubleshoot/pertanyaan-yang-sering-diajukan-oleh-pengguna-lumora`, 'F.A.Q'],
+  [`${SUPPORT}/hak-cipta`, 'Hak Cipta'],
   [`${SUPPORT}/hubungi-kami`, 'Hubungi Kami'],
 ])}`,
+};
+
+const copyright: Page = {
+  title: 'Hak Cipta Karya',
+  body: `
+<p>Setiap karya di Lumora memiliki jenis hak cipta yang dipilih penulisnya di pengaturan karya. Jenis itu menentukan apa yang boleh dilakukan orang lain terhadap karyamu.</p>
+<h2>Jenis hak cipta</h2>
+<ul>
+<li><strong>Traditional copyright</strong>: seluruh hak dilindungi; karya tidak boleh disalin tanpa izin penulis.</li>
+<li><strong>Domain Public</strong>: karya bebas digunakan oleh siapa saja.</li>
+<li><strong>Creative Commons (CC) Attribute</strong>: boleh dibagikan dan diubah dengan menyebut nama penulis.</li>
+<li><strong>(CC) Attribution ShareAlike</strong>: boleh diubah dan dibagikan dengan lisensi yang sama, dengan menyebut nama penulis.</li>
+<li><strong>(CC) Attribution NoDerivs</strong>: boleh dibagikan tanpa diubah, dengan menyebut nama penulis.</li>
+<li><strong>(CC) Attrib. NonCommercial</strong>: boleh dibagikan dan diubah, bukan untuk tujuan komersial.</li>
+<li><strong>(CC) Attrib. NonComm. ShareAlike</strong>: seperti NonCommercial, dan hasil ubahannya memakai lisensi yang sama.</li>
+<li><strong>(CC) Attrib. NonComm. NoDerivs</strong>: boleh dibagikan tanpa diubah, bukan untuk tujuan komersial.</li>
+</ul>
+<h2>Karya monetisasi</h2>
+<p>Karya yang diajukan ke program monetisasi harus tulisan asli penulis dan tidak melanggar hak cipta orang lain.</p>
+<h2>Melaporkan pelanggaran</h2>
+<p>Menemukan karyamu disalin tanpa izin? Laporkan lewat halaman <a href="${SUPPORT}/hubungi-kami">Hubungi Kami</a> dengan tautan karya aslimu dan karya yang menyalinnya.</p>`,
 };
 
 const store: Page = {
@@ -228,8 +250,38 @@ const studioMenu: Page = {
 ${menu([
   [`${STUDIO}/karya`, 'Karya Saya'],
   [`${STUDIO}/karya/baru`, 'Tulis Karya Baru'],
+  [`${STUDIO}/analytics`, 'Dashboard'],
+  [`${STUDIO}/deleted`, 'Karya Dihapus'],
   ['/pages/help', 'Bantuan Menulis'],
 ])}`,
+};
+
+const BACK_TO_STUDIO = `<p><a href="${STUDIO}/main-mobile-menu">Kembali ke menu studio</a></p>`;
+
+// A sample: the app sends no credential with the address, so the page knows no writer.
+const studioAnalytics: Page = {
+  title: 'Dashboard',
+  body: `
+<p>Ringkasan karyamu selama 30 hari terakhir.</p>
+<ul class="menu">
+<li><a href="${STUDIO}/karya">1.284 pembaca<span class="muted">naik 12% dari bulan lalu</span></a></li>
+<li><a href="${STUDIO}/karya">3.920 bab dibaca<span class="muted">paling banyak: Cinta di Kota Tua</span></a></li>
+<li><a href="${STUDIO}/karya">412 koin diterima<span class="muted">dari bab berbayar dan hadiah</span></a></li>
+</ul>
+<p class="muted">Contoh tampilan. Masuk ke Studio Penulis versi web untuk melihat angka karyamu.</p>
+${BACK_TO_STUDIO}`,
+};
+
+const studioDeleted: Page = {
+  title: 'Karya Dihapus',
+  body: `
+<p>Karya yang kamu hapus disimpan di sini selama 30 hari sebelum dihapus permanen.</p>
+<ul class="menu">
+<li><a href="${STUDIO}/karya">Kisah Lama yang Dihapus<span class="muted">dihapus permanen dalam 25 hari</span></a></li>
+</ul>
+<h2>Karya monetisasi</h2>
+<p>Penghapusan karya monetisasi dapat dibatalkan dari aplikasi lewat menu “Batalkan penghapusan karya” selama masa tunggu 30 hari.</p>
+${BACK_TO_STUDIO}`,
 };
 
 const studioWorks: Page = {
@@ -261,6 +313,7 @@ const PAGES: ReadonlyMap<string, Page> = new Map([
   ['support/kebijakan-aturan-dan-ketentuan/kebijakan-privasi', privacy],
   ['support/troubleshoot/pertanyaan-yang-sering-diajukan-oleh-pengguna-lumora', faq],
   ['support/hubungi-kami', contact],
+  ['support/hak-cipta', copyright],
   ['help', faq],
   ['terms', terms],
   ['privacy', privacy],
@@ -268,6 +321,8 @@ const PAGES: ReadonlyMap<string, Page> = new Map([
   ['studio/main-mobile-menu', studioMenu],
   ['studio/karya', studioWorks],
   ['studio/karya/baru', studioNewWork],
+  ['studio/analytics', studioAnalytics],
+  ['studio/deleted', studioDeleted],
 ]);
 
 function firstText(value: unknown): string {
@@ -310,6 +365,33 @@ export function registerPageRoutes(app: FastifyInstance): void {
       return page ? sendPage(reply, page) : sendPage(reply, notFound, 404);
     },
   );
+}
+
+// The monetization programme's dashboard, shown in the app's web view. The app sends no
+// credential with it, so it explains the programme and leads to the web studio's figures.
+const tuaivaDashboard: Page = {
+  title: 'Dashboard Tuaiva',
+  body: `
+<p>Tuaiva adalah program monetisasi Lumora: karyamu menghasilkan pendapatan dari bab berbayar dan bab iklan video.</p>
+<h2>Status pengajuan</h2>
+<ul>
+<li><strong>Dalam proses</strong>: tim Lumora meninjau karyamu dalam 14 hari kerja. Hasilnya dikirim lewat notifikasi.</li>
+<li><strong>Diterima</strong>: karyamu bertanda Monetisasi. Atur harga setiap bab lewat “Ubah Jenis Bab” di daftar bab.</li>
+<li><strong>Belum memenuhi syarat</strong>: perbaiki karyamu sesuai alasan yang diberikan, lalu ajukan lagi.</li>
+</ul>
+<h2>Syarat</h2>
+<ul>
+<li>Karya sudah diterbitkan.</li>
+<li>Karya memiliki paling sedikit 5 bab yang sudah diterbitkan.</li>
+<li>Karya adalah tulisan asli penulis dan tidak melanggar hak cipta.</li>
+</ul>
+<h2>Pendapatan</h2>
+<p>Pendapatan dari koin dan iklan dihitung setiap bulan. Rinciannya ada di <a href="${STUDIO}/analytics">Dashboard Studio Penulis</a>.</p>`,
+};
+
+// On the user service, as the app builds the address from that base.
+export function registerTuaivaDashboardRoutes(app: FastifyInstance): void {
+  app.get('/tuaiva/dashboard', async (_request, reply) => sendPage(reply, tuaivaDashboard));
 }
 
 interface EventRow {

@@ -11,6 +11,7 @@ import {
   STUDIO_NOTICES,
   studioPostId,
 } from '../db/seed_studio';
+import { MORE_ACADEMY_WORK_KEYS } from '../db/seed_writer_tools';
 import {
   READER,
   WRITER,
@@ -178,10 +179,19 @@ describe('option lists and covers', () => {
   });
 
   it('lists the academy works in order, as the settings reader reads them', async () => {
-    const works = await data<unknown[]>('GET', '/writer/academy');
+    const works = await data<Record<string, unknown>[]>('GET', '/writer/academy');
     expect(works.map((w) => PostModel.fromJsonSetting(w).id)).toEqual(
-      ACADEMY_WORK_KEYS.map((key) => seedId('post', key)),
+      [...ACADEMY_WORK_KEYS, ...MORE_ACADEMY_WORK_KEYS].map((key) => seedId('post', key)),
     );
+    // covers of all three kinds: drawn, a template's background, an uploaded picture
+    const tokoh = works.find((w) => w._id === seedId('post', 'akademi-tokoh'));
+    expect(tokoh).toMatchObject({
+      coverCustom: { backgroundUrl: expect.stringMatching(/\/cover_templates\/template_4\.png$/) },
+    });
+    expect(tokoh).not.toHaveProperty('coverImage', expect.stringMatching(/./));
+    expect(works.find((w) => w._id === seedId('post', 'akademi-bab-pertama'))).toMatchObject({
+      coverImage: expect.stringMatching(/\/cover_assets\/jalan-pulang_300x420\.png$/),
+    });
   });
 });
 

@@ -327,13 +327,19 @@ describe('genres and a writer’s works', () => {
     ['by user id', `/user/${seedId('user', 'writer')}/post?status=PUBLISHED`, undefined, false],
     ['the drafts, to another user', '/user/dimas_pratama/post?status=DRAFT', 'reader', true],
     ['the drafts, to the writer', '/user/dimas_pratama/post?status=DRAFT', 'writer', false],
+    [
+      'in small letters, to the writer',
+      '/user/dimas_pratama/post?status=published',
+      'writer',
+      false,
+    ],
   ])('answers a writer’s works %s', async (_case, url, who, empty) => {
     const token = who === 'reader' ? reader : who === 'writer' ? writer : undefined;
     const res = await get(url, token);
     expect(res.statusCode).toBe(200);
     const works = res.json().data as { postStatus: string; genre: unknown[] }[];
     expect(works.length === 0).toBe(empty);
-    const status = new URL(url, 'http://x').searchParams.get('status');
+    const status = new URL(url, 'http://x').searchParams.get('status')!.toUpperCase();
     expect(works.every((w) => w.postStatus === status && Array.isArray(w.genre))).toBe(true);
   });
 

@@ -266,7 +266,8 @@ export function registerWorkDetailRoutes(app: FastifyInstance, ctx: ServiceConte
       const key = request.params.username;
       const writer = findUserByUsername(db, key) ?? findUserById(db, usernameParam(key));
       if (!writer) throw notFound('Pengguna tidak ditemukan');
-      const status = textQuery(request.query.status, 'status');
+      // The profile sends "PUBLISHED", the older works page "published".
+      const status = textQuery(request.query.status, 'status')?.toUpperCase();
       if (status !== undefined && !POST_STATUSES.includes(status)) {
         throw badRequest('Permintaan tidak valid: "status" harus PUBLISHED, DRAFT atau DELETED');
       }
