@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BuildSettings } from '../common/config/build_settings';
 import { AppRouter } from '../common/route/app_route';
+import { preloadLaterRoutes } from '../common/route/route_table';
 import { LandingCubit } from '../core/bloc/landing/landing_cubit';
 import {
   navigatorKey,
@@ -88,6 +89,7 @@ export function MainApp({ resolveAdsUserId }: MainAppProps) {
       void initAds(resolveAdsUserId).catch((error: unknown) =>
         console.debug(`LevelPlay init failed: ${String(error)}`),
       );
+      preloadLaterRoutes();
     });
     return () => cancelAnimationFrame(frame);
   }, [resolveAdsUserId]);

@@ -50,6 +50,10 @@ export interface BuildSettingsShape {
   /** The VIP price named under the unlock panel's countdown. */
   readonly vipStartingPrice: string;
   readonly supportSite: string;
+  /** The web studio (HTTPS outside development); no credential ever goes into its addresses. */
+  readonly webStudio: string;
+  /** The help site's article on copyright for studio writers. */
+  readonly helpCopyrightArticle: string;
   readonly helpPage: string;
   readonly termsPage: string;
   readonly privacyPage: string;
@@ -101,6 +105,11 @@ export const BuildSettings: BuildSettingsShape = {
   },
   vipStartingPrice: read('VITE_VIP_STARTING_PRICE', 'Rp 7.000/minggu.'),
   supportSite: read('VITE_SUPPORT_SITE', `${serviceHost}/pages/support`),
+  webStudio: trimSlash(read('VITE_WEB_STUDIO', `${serviceHost}/pages/studio`)),
+  helpCopyrightArticle: read(
+    'VITE_HELP_COPYRIGHT_ARTICLE',
+    `${serviceHost}/pages/support/hak-cipta`,
+  ),
   helpPage: read('VITE_HELP_PAGE', `${serviceHost}/pages/help`),
   termsPage: read('VITE_TERMS_PAGE', `${serviceHost}/pages/terms`),
   privacyPage: read('VITE_PRIVACY_PAGE', `${serviceHost}/pages/privacy`),

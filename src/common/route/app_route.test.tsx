@@ -1,3 +1,5 @@
+import { ChapterListArgument } from '../../presentation/journey/kalamo/chapter_setting/chapter_list_argument';
+import { KalamoTncType } from '../../domain/enum/kalamo_tnc_type';
 import { PostEntity } from '../../domain/entities/post_entity';
 import { KalamoEditorArgument } from '../../presentation/journey/kalamo/editor/kalamo_editor_argument';
 import { render, screen } from '@testing-library/react';
@@ -101,6 +103,12 @@ describe('AppRouter.onGenerateRoute', () => {
     '/announcementScreen': new AnnouncementArgs(undefined, AppSetupStatus.success),
     '/chapterSettingScreen': new PostEntity({ id: 'karya-1' }),
     '/kalamoEditorScreen': new KalamoEditorArgument(new PostEntity({ id: 'karya-1' }), '', 0),
+    '/chapterOrderingScreen': new ChapterListArgument('karya-1', []),
+    '/chapterPricingScreen': new ChapterListArgument('karya-1', []),
+    '/deleteChapterScreen': new ChapterListArgument('karya-1', []),
+    '/kalamoTncScreen': KalamoTncType.monetizationProposal,
+    '/failedMonetizationScreenKarya': ['Minimal 5 bab terbit'],
+    '/failedMonetizationScreenChapter': [],
   };
 
   it('hands the data of a pushed ScreenArgument to the screen of a route that unwraps it', () => {
@@ -124,6 +132,13 @@ describe('AppRouter.onGenerateRoute', () => {
   it('opens the browse screen with a category member, giving the route no argument', () => {
     const route = build('/browseScreen', PostCategoryEnum.nonFiction);
     expect(route.settings).toEqual({ name: '/browseScreen', arguments: undefined });
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['a list holding a number', ['Minimal 5 bab terbit', 5]],
+  ])('fails to open a refused application with %s', (_case, argument) => {
+    expect(() => build('/failedMonetizationScreenKarya', argument)).toThrow(RouteArgumentError);
   });
 
   it('keeps the route name of every table entry', () => {

@@ -15,6 +15,8 @@ export type ArgumentRule =
       optional?: boolean;
       unwrap?: boolean;
     }
+  /** A list of texts. */
+  | { kind: 'texts' }
   /** One of a fixed set of values, such as an enum's members. */
   | { kind: 'value'; values: readonly unknown[]; name: string };
 
@@ -45,6 +47,11 @@ function givenArgument(rule: ArgumentRule, argument: unknown): unknown {
 
 function checkArgument(name: string, rule: ArgumentRule, argument: unknown): void {
   if (rule.kind === 'none') return;
+  if (rule.kind === 'texts') {
+    const texts = Array.isArray(argument) && argument.every((item) => typeof item === 'string');
+    if (!texts) throw new RouteArgumentError(name, 'a list of texts');
+    return;
+  }
   if (rule.kind === 'value') {
     if (!rule.values.includes(argument)) throw new RouteArgumentError(name, rule.name);
     return;

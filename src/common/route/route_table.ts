@@ -26,15 +26,25 @@ import { ReportPostArguments } from '../../presentation/journey/posts/report_pos
 import { GiftArgument } from '../../presentation/journey/gift/gift_argument';
 import { PostEntity } from '../../domain/entities/post_entity';
 import { KalamoEditorArgument } from '../../presentation/journey/kalamo/editor/kalamo_editor_argument';
+import { ChapterListArgument } from '../../presentation/journey/kalamo/chapter_setting/chapter_list_argument';
+import { KalamoTncType } from '../../domain/enum/kalamo_tnc_type';
 import { AppRouter, type RouteDefinition } from './app_route';
 
 // the members of the category enum, not its reverse-mapped names
 const postCategories = Object.values(PostCategoryEnum).filter((value) => typeof value === 'number');
+const tncTypes = Object.values(KalamoTncType).filter((value) => typeof value === 'number');
 
 type Loaded = Awaited<ReturnType<NonNullable<RouteDefinition['load']>>>;
 
 // Later screens load with their route, so the first screen's code stays small.
-const load = (importer: () => Promise<unknown>) => importer as () => Promise<Loaded>;
+const later = (name: string) => () =>
+  import('./route_loaders').then((module) => module.routeLoaders[name]()) as Promise<Loaded>;
+/** Fetches the screens' loaders once the page is idle, so a first push waits only for its screen. */
+export function preloadLaterRoutes(): void {
+  const fetchTable = () => void import('./route_loaders').catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchTable, { timeout: 5000 });
+  else setTimeout(fetchTable, 2000);
+}
 // The splash and "/" come with the first screen: no wait for their code between the two.
 const first = (screen: ComponentType<never>) => screen as NonNullable<RouteDefinition['screen']>;
 
@@ -53,7 +63,7 @@ export function defineAppRoutes(): void {
     props: () => ({ firebaseMessagingUtil: new FirebaseMessagingUtil() }),
   });
   AppRouter.define('/announcementScreen', {
-    load: load(() => import('../../presentation/journey/announcement/announcement_screen')),
+    load: later('/announcementScreen'),
     argument: { kind: 'instance', type: AnnouncementArgs },
     forwards: false,
     props: (argument) => ({ args: argument }),
@@ -64,246 +74,321 @@ export function defineAppRoutes(): void {
     forwards: true,
   });
   AppRouter.define('/loginScreen', {
-    load: load(() => import('../../presentation/journey/login/login_with_social_screen')),
+    load: later('/loginScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/loginWithEmailScreen', {
-    load: load(() => import('../../presentation/journey/login/login_with_email_screen')),
+    load: later('/loginWithEmailScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/forgotPasswordV2Screen', {
-    load: load(() => import('../../presentation/journey/forgot_password/forgot_password_screen')),
+    load: later('/forgotPasswordV2Screen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/inputOTPScreen', {
-    load: load(() => import('../../presentation/journey/forgot_password/otp/otp_screen')),
+    load: later('/inputOTPScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/resetPasswordScreen', {
-    load: load(
-      () =>
-        import('../../presentation/journey/forgot_password/reset_password/reset_password_screen'),
-    ),
+    load: later('/resetPasswordScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/resetPasswordSuccessScreen', {
-    load: load(
-      () =>
-        import('../../presentation/journey/forgot_password/reset_password/reset_password_success_screen'),
-    ),
+    load: later('/resetPasswordSuccessScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/notificationScreen', {
-    load: load(
-      () => import('../../presentation/journey/bell_notification/bell_notification_screen'),
-    ),
+    load: later('/notificationScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/postDetailScreen', {
-    load: load(() => import('../../presentation/journey/posts/detail_post/detail_post_screen')),
+    load: later('/postDetailScreen'),
     argument: { kind: 'instance', type: DetailPostArguments },
     forwards: true,
     props: (argument) => ({ args: argument, type: DetailPostType.detail }),
   });
   AppRouter.define('/postRecommendationScreen', {
-    load: load(() => import('../../presentation/journey/posts/detail_post/detail_post_screen')),
+    load: later('/postRecommendationScreen'),
     argument: { kind: 'instance', type: DetailPostArguments },
     forwards: true,
     props: (argument) => ({ args: argument, type: DetailPostType.recommendation }),
   });
   AppRouter.define('/readingScreen', {
-    load: load(() => import('../../presentation/journey/posts/reading/reading_screen')),
+    load: later('/readingScreen'),
     argument: { kind: 'instance', type: ReadingArguments },
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/shareContentScreen', {
-    load: load(() => import('../../presentation/journey/posts/reading/share_content_screen')),
+    load: later('/shareContentScreen'),
     argument: { kind: 'instance', type: ShareContentArgument },
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/webViewScreen', {
-    load: load(() => import('../../ui/screen/web_view/web_view_screen')),
+    load: later('/webViewScreen'),
     argument: { kind: 'instance', type: WebViewArguments },
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/leaderBoardView', {
-    load: load(() => import('../../presentation/journey/homepage/home/sections/leaderboard_page')),
+    load: later('/leaderBoardView'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/popularScreen', {
-    load: load(() => import('../../presentation/journey/homepage/home/sections/popular_page')),
+    load: later('/popularScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/endScreen', {
-    load: load(() => import('../../presentation/journey/homepage/home/sections/end_post_page')),
+    load: later('/endScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/continueReadScreen', {
-    load: load(
-      () => import('../../presentation/journey/homepage/home/sections/continue_read_page'),
-    ),
+    load: later('/continueReadScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/maintenanceScreen', {
-    load: load(() => import('../../presentation/journey/splash_screen/maintenance_screen')),
+    load: later('/maintenanceScreen'),
     argument: { kind: 'text' },
     forwards: true,
     props: (argument) => ({ imageUrl: argument }),
   });
   AppRouter.define('/karyaScreen', {
-    load: load(() => import('../../ui/screen/karya/main_karya/karya_screen')),
+    load: later('/karyaScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/novelScreen', {
-    load: load(() => import('../../ui/screen/karya/novel/novel_screen')),
+    load: later('/novelScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/cerpenScreen', {
-    load: load(() => import('../../ui/screen/karya/cerpen/cerpen_screen')),
+    load: later('/cerpenScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/puisiScreen', {
-    load: load(() => import('../../ui/screen/karya/puisi/puisi_screen')),
+    load: later('/puisiScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/genreScreen', {
-    load: load(() => import('../../ui/screen/genre/genre_screen')),
+    load: later('/genreScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/detailGenre', {
-    load: load(() => import('../../ui/screen/genre/detail_genre_screen')),
+    load: later('/detailGenre'),
     argument: { kind: 'instance', type: Choice, unwrap: true },
     forwards: true,
     props: (argument) => ({ genre: argument }),
   });
   AppRouter.define('/browseScreen', {
-    load: load(() => import('../../presentation/journey/browse/browse_screen')),
+    load: later('/browseScreen'),
     argument: { kind: 'value', values: postCategories, name: 'PostCategoryEnum' },
     forwards: false,
     props: (argument) => ({ category: argument }),
   });
   AppRouter.define('/activitySearch', {
-    load: load(() => import('../../ui/screen/activity_search/activity_search_view')),
+    load: later('/activitySearch'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/searchScreen', {
-    load: load(() => import('../../ui/screen/search/search_screen')),
+    load: later('/searchScreen'),
     argument: { kind: 'text', optional: true, unwrap: true },
     forwards: true,
     props: (argument) => ({ category: argument }),
   });
   AppRouter.define('/karyaOriginalScreen', {
-    load: load(() => import('../../ui/screen/karya/original/karya_original_screen')),
+    load: later('/karyaOriginalScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/searchKaryaOriginal', {
-    load: load(() => import('../../ui/screen/karya/original/search_karya_original_screen')),
+    load: later('/searchKaryaOriginal'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/genreSelectionScreen', {
-    load: load(
-      () =>
-        import('../../presentation/journey/onboarding/pick_fiction_genre/pick_fiction_genre_screen'),
-    ),
+    load: later('/genreSelectionScreen'),
     argument: { kind: 'none' },
     forwards: true,
   });
   AppRouter.define('/profileDetailView', {
-    load: load(
-      () => import('../../presentation/journey/profile/profile_detail/profile_detail_screen'),
-    ),
+    load: later('/profileDetailView'),
     argument: { kind: 'instance', type: ProfileDetailArgument },
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/editProfile', {
-    load: load(() => import('../../presentation/journey/profile/edit_profile/edit_profile_screen')),
+    load: later('/editProfile'),
     argument: { kind: 'none' },
     forwards: true,
     props: () => ({ canGoBack: true }),
   });
   AppRouter.define('/editProfileInvalidUsername', {
-    load: load(() => import('../../presentation/journey/profile/edit_profile/edit_profile_screen')),
+    load: later('/editProfileInvalidUsername'),
     argument: { kind: 'none' },
     forwards: true,
     props: () => ({ canGoBack: false }),
   });
   AppRouter.define('/followScreen', {
-    load: load(() => import('../../ui/screen/follow/follow_screen')),
+    load: later('/followScreen'),
     argument: { kind: 'instance', type: FollowArgument },
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/eventScreen', {
-    load: load(() => import('../../ui/screen/event/event_screen')),
+    load: later('/eventScreen'),
     argument: { kind: 'instance', type: EventArgument, optional: true },
     forwards: false,
     props: (argument) => ({ args: argument ?? undefined }),
   });
   AppRouter.define('/commentScreen', {
-    load: load(() => import('../../ui/screen/comment/comment_screen')),
+    load: later('/commentScreen'),
     argument: { kind: 'instance', type: CommentArgument },
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/postCommentScreen', {
-    load: load(() => import('../../ui/screen/post_comment/post_comment_screen')),
+    load: later('/postCommentScreen'),
     argument: { kind: 'instance', type: PostCommentArgument },
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/reportScreen', {
-    load: load(() => import('../../presentation/journey/posts/report_post/report_post_screen')),
+    load: later('/reportScreen'),
     argument: { kind: 'instance', type: ReportPostArguments },
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
   AppRouter.define('/giftScreen', {
-    load: load(() => import('../../presentation/journey/gift/gift_screen')),
+    load: later('/giftScreen'),
     argument: { kind: 'instance', type: GiftArgument },
     forwards: true,
     props: (argument) => ({ args: argument }),
   });
   // an argument it may be given is ignored
   AppRouter.define('/giftHistoryScreen', {
-    load: load(() => import('../../presentation/journey/gift/gift_histort_screen')),
+    load: later('/giftHistoryScreen'),
     argument: { kind: 'none' },
     forwards: false,
   });
   AppRouter.define('/chapterSettingScreen', {
-    load: load(
-      () => import('../../presentation/journey/kalamo/chapter_setting/chapter_setting_screen'),
-    ),
+    load: later('/chapterSettingScreen'),
     argument: { kind: 'instance', type: PostEntity },
     forwards: false,
     props: (argument) => ({ post: argument }),
   });
   AppRouter.define('/kalamoEditorScreen', {
-    load: load(() => import('../../presentation/journey/kalamo/editor/kalamo_editor_screen')),
+    load: later('/kalamoEditorScreen'),
     argument: { kind: 'instance', type: KalamoEditorArgument },
     forwards: false,
     props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/kalamoScreen', {
+    load: later('/kalamoScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/kalamoInfoScreen', {
+    load: later('/kalamoInfoScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/kalamoAcademyScreen', {
+    load: later('/kalamoAcademyScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/kalamoMyKaryaScreen', {
+    load: later('/kalamoMyKaryaScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/karyaSettingScreen', {
+    load: later('/karyaSettingScreen'),
+    argument: { kind: 'text', optional: true },
+    forwards: false,
+    props: (argument) => ({ postId: argument }),
+  });
+  AppRouter.define('/chapterOrderingScreen', {
+    load: later('/chapterOrderingScreen'),
+    argument: { kind: 'instance', type: ChapterListArgument },
+    forwards: false,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/chapterPricingScreen', {
+    load: later('/chapterPricingScreen'),
+    argument: { kind: 'instance', type: ChapterListArgument },
+    forwards: false,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/deleteChapterScreen', {
+    load: later('/deleteChapterScreen'),
+    argument: { kind: 'instance', type: ChapterListArgument },
+    forwards: false,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/kalamoTncScreen', {
+    load: later('/kalamoTncScreen'),
+    argument: { kind: 'value', values: tncTypes, name: 'a KalamoTncType' },
+    forwards: false,
+    props: (argument) => ({ type: argument }),
+  });
+  AppRouter.define('/monetizationProgressScreen', {
+    load: later('/monetizationProgressScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/failedMonetizationScreenKarya', {
+    load: later('/failedMonetizationScreenKarya'),
+    argument: { kind: 'texts' },
+    forwards: false,
+    props: (argument) => ({ reasons: argument, returnTo: '/kalamoMyKaryaScreen' }),
+  });
+  AppRouter.define('/failedMonetizationScreenChapter', {
+    load: later('/failedMonetizationScreenChapter'),
+    argument: { kind: 'texts' },
+    forwards: false,
+    props: (argument) => ({ reasons: argument, returnTo: '/chapterSettingScreen' }),
+  });
+  AppRouter.define('/tuaivaScreen', {
+    load: later('/tuaivaScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/karyaSayaScreen', {
+    load: later('/karyaSayaScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/searchKaryaSaya', {
+    load: later('/searchKaryaSaya'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/topupIlhamoScreen', {
+    load: later('/topupIlhamoScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/kreditILHAMO', {
+    load: later('/kreditILHAMO'),
+    argument: { kind: 'none' },
+    forwards: false,
   });
 }

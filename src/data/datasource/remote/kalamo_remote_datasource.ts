@@ -5,7 +5,8 @@ import type { BaseApiClient } from '../../../core/client/api_client/base_api_cli
 import { KaryaSettingEntity } from '../../../domain/entities/karya_setting_entity';
 import { KalamoChapterEntity } from '../../../domain/entities/kalamo_chapter_entity';
 import type { PostEntity } from '../../../domain/entities/post_entity';
-import { kalamoTncTypeInfo, type KalamoTncType } from '../../../domain/enum/kalamo_tnc_type';
+import type { KalamoTncType } from '../../../domain/enum/kalamo_tnc_type';
+import { kalamoTncTypeInfo } from '../../../domain/enum/kalamo_tnc_type_info';
 import {
   dataOf,
   listOf,
