@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { BookQueryParams } from '../../../common/model/book/book_query_params';
 import { withQuery } from '../../../common/network/url_builder';
 import type { DataState } from '../../../common/result/data_state';
-import { FakeApiClient, type FakeCall } from '../../../test_support/fake_api_client';
+import {
+  FakeApiClient,
+  type FakeAnswer,
+  type FakeCall,
+} from '../../../test_support/fake_api_client';
 import { ApiErrorKind } from '../../client/api_client/api_request_error';
 import { PostRepository } from './post_repository';
 
@@ -178,5 +182,25 @@ describe('PostRepository.getPopularWriter', () => {
       ['Budi', 'w3'],
       ['Rani S.', 'w5'],
     ]);
+  });
+});
+
+describe('PostRepository.getMyBooks', () => {
+  const published = new BookQueryParams({ status: 'published' });
+
+  it("asks for the writer's works under an encoded username and returns them in order", async () => {
+    const { client, repository } = setUp({ data: [work('w2'), work('w1')] });
+    const books = await repository.getMyBooks(published, 'rina/../pembaca');
+    expect(uriOf(client.lastCall)).toBe('GET /user/rina%2F..%2Fpembaca/post?status=published');
+    expect(books.map((book) => book.id)).toEqual(['w2', 'w1']);
+  });
+
+  it.each<[string, FakeAnswer, ApiErrorKind]>([
+    ['an error status', { status: 404, body: { message: 'x' } }, ApiErrorKind.badResponse],
+    ['no connection', 'offline', ApiErrorKind.connectionError],
+    ['a body without a list', { status: 200, body: { data: {} } }, ApiErrorKind.badData],
+  ])('throws on %s', async (_case, answer, kind) => {
+    const repository = new PostRepository(new FakeApiClient().answer(answer));
+    await expect(repository.getMyBooks(published, 'rina')).rejects.toMatchObject({ kind });
   });
 });

@@ -2,6 +2,7 @@ import type { Author } from '../../../common/model/author/author';
 import type { BookQueryParams } from '../../../common/model/book/book_query_params';
 import { BookResponse } from '../../../common/model/book/book_response';
 import { ContinueReadResponse } from '../../../common/model/continue_read/continue_read_model';
+import { apiPath } from '../../../common/network/url_builder';
 import { parseResponse } from '../../../common/result/api_response';
 import { getStateOf } from '../../../common/result/base_api_repository';
 import { DataSuccess, type DataState } from '../../../common/result/data_state';
@@ -101,6 +102,16 @@ export class PostRepository implements BasePostRepository {
         (body) => distinctWriters(readDataList(readBooks)(body)),
       ),
     );
+  }
+
+  /**
+   * A writer's works as readers see them (the query says which). Unlike the calls above it
+   * returns the list itself: a failed request or an answer that does not read is thrown.
+   */
+  async getMyBooks(query: BookQueryParams, username: string): Promise<BookResponse[]> {
+    const path = apiPath('/user/{username}/post', { username });
+    return (await listAnswer(this.client.get(path, { queryParams: query.toMap() }), readBooks))
+      .data;
   }
 
   private books(

@@ -9,7 +9,7 @@ import {
 import { PostCategoryEnum } from '../../../../domain/enum/post_enum';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { AuthenticationV2Cubit } from '../../../../presentation/cubit/authentication_v2/authentication_v2_cubit';
-import { AuthenticatedV2State } from '../../../../presentation/cubit/authentication_v2/authentication_v2_state';
+import { navigateToKaryaSaya } from '../../../../presentation/journey/kalamo/karya_saya/navigate_to_karya_saya';
 import { CoverGrid } from '../../../../presentation/journey/homepage/home/sections/section_layout';
 import { assetUrl } from '../../../../presentation/theme/asset_url';
 import { ShimmerLoading } from '../../../widget/loading/shimmer_loading/shimmer_loading';
@@ -18,8 +18,6 @@ import './karya_screen.css';
 export const KARYA_ROUTES = {
   browse: '/browseScreen',
   search: '/searchScreen',
-  ownWorks: '/karyaSayaScreen',
-  login: '/loginScreen',
 } as const;
 
 interface CategoryInfo {
@@ -129,9 +127,10 @@ export default function KaryaScreen() {
           className="karya-screen__tile karya-screen__tile--self"
           aria-label="Karya Saya"
           onClick={() => {
-            // read at the tap: the session may have changed since the page was built
-            const signedIn = auth.state instanceof AuthenticatedV2State;
-            open(navigator, signedIn ? KARYA_ROUTES.ownWorks : KARYA_ROUTES.login);
+            // the session is read at the tap: it may have changed since the page was built
+            navigateToKaryaSaya(navigator, auth).catch((error: unknown) =>
+              console.warn('[karya] cannot open the own works', error),
+            );
           }}
         >
           <img src={assetUrl('asset/image/menu-category-self.jpeg')} alt="" />
