@@ -15,7 +15,13 @@ import { StoreRepository } from '../domain/repositories/store_repository';
 import { GiftRepository } from '../domain/repositories/gift_repository';
 import { KalamoChapterRepository } from '../domain/repositories/kalamo_chapter_repository';
 import { KalamoRepository } from '../domain/repositories/kalamo_repository';
-import { initializeDependencies, KalamoRemoteDatasourceToken, LOCATOR_ORDER } from './locator';
+import { IlhamoRepository } from '../domain/repositories/ilhamo_repository';
+import {
+  initializeDependencies,
+  KalamoRemoteDatasourceToken,
+  LOCATOR_ORDER,
+  TopUpIlhamoRemoteDatasourceToken,
+} from './locator';
 import { ServiceLocator } from './service_locator';
 
 function fill() {
@@ -104,5 +110,22 @@ describe('the studio repositories', () => {
       '/chapter/author/c1',
     ]);
     expect(into.get(KalamoRemoteDatasourceToken)).toBeDefined();
+  });
+});
+
+describe('the credit shop of the writing assistant', () => {
+  it('loads its code on the first call and buys through the one client', async () => {
+    const { into, client } = fill();
+    expect(into.registeredNames).toEqual(
+      expect.arrayContaining(['TopUpIlhamoRemoteDatasource', 'IlhamoRepository']),
+    );
+    const get = vi.spyOn(client, 'get').mockRejectedValue(new Error('stopped here'));
+    const post = vi.spyOn(client, 'post').mockRejectedValue(new Error('stopped here'));
+    const packages = await into.get(IlhamoRepository).getIlhamoPackage();
+    const bought = await into.get(IlhamoRepository).subscribeIlhamo('p1');
+    expect([packages.kind, bought.kind]).toEqual(['failed', 'failed']);
+    expect(get.mock.calls.map(([path]) => path)).toEqual(['/lumo-ai/packages']);
+    expect(post.mock.calls.map(([path]) => path)).toEqual(['/payment/ai/package/p1']);
+    expect(into.get(TopUpIlhamoRemoteDatasourceToken)).toBeDefined();
   });
 });

@@ -65,6 +65,8 @@ import { GiftRemoteDatasource } from '../data/datasource/remote/gift_remote_data
 import { GiftRepositoryImpl } from '../data/repositories/gift_repository_impl';
 import { GiftRepository } from '../domain/repositories/gift_repository';
 import type { KalamoRemoteDatasource } from '../data/datasource/remote/kalamo_remote_datasource';
+import type { TopUpIlhamoRemoteDatasource } from '../data/datasource/remote/top_up_ilhamo_remote_datasource';
+import { IlhamoRepository } from '../domain/repositories/ilhamo_repository';
 import { KalamoChapterRepository } from '../domain/repositories/kalamo_chapter_repository';
 import { KalamoRepository } from '../domain/repositories/kalamo_repository';
 import { lazyService } from './lazy_service';
@@ -73,10 +75,13 @@ import { ServiceLocator, serviceToken } from './service_locator';
 /** The process-wide singletons of the newer code, looked up by type. */
 export const locator = new ServiceLocator();
 
-// The studio's code loads with its first call, not with the first screen, so its data
-// source is keyed by a token rather than by its class.
+// The studio's and the credit shop's code loads with its first call, not with the first
+// screen, so their data sources are keyed by a token rather than by their class.
 export const KalamoRemoteDatasourceToken =
   serviceToken<KalamoRemoteDatasource>('KalamoRemoteDatasource');
+export const TopUpIlhamoRemoteDatasourceToken = serviceToken<TopUpIlhamoRemoteDatasource>(
+  'TopUpIlhamoRemoteDatasource',
+);
 
 /**
  * Every entry the locator will hold, in registration order. Entries whose code has not
@@ -184,6 +189,14 @@ export function initializeDependencies(
     new StoreRemoteDatasource(client, client.bases.store),
   );
   into.registerSingleton(
+    TopUpIlhamoRemoteDatasourceToken,
+    lazyService(() =>
+      import('../data/datasource/remote/top_up_ilhamo_remote_datasource').then(
+        (m) => new m.TopUpIlhamoRemoteDatasource(client),
+      ),
+    ),
+  );
+  into.registerSingleton(
     GiftRemoteDatasource,
     new GiftRemoteDatasource(client, client.bases.store),
   );
@@ -241,6 +254,14 @@ export function initializeDependencies(
   );
   into.registerSingleton(EventRepository, new EventRepositoryImpl(into.get(EventRemoteDatasource)));
   into.registerSingleton(StoreRepository, new StoreRepositoryImpl(into.get(StoreRemoteDatasource)));
+  into.registerSingleton(
+    IlhamoRepository,
+    lazyService(() =>
+      import('../data/repositories/ilhamo_repository_impl').then(
+        (m) => new m.IlhamoRepositoryImpl(into.get(TopUpIlhamoRemoteDatasourceToken)),
+      ),
+    ),
+  );
   into.registerSingleton(GiftRepository, new GiftRepositoryImpl(into.get(GiftRemoteDatasource)));
   into.registerSingleton(
     InAppPurchaseUsecase,
