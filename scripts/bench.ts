@@ -2,12 +2,16 @@
 // page that shows the same first screen. Not a test: it prints figures, it asserts nothing.
 //
 // Then the reader (scripts/bench_reader.ts): the long chapter opened and scrolled, against a
-// static page of its text, and moves between chapters with the JS heap over them.
+// static page of its text, and moves between chapters with the JS heap over them. Then the
+// chapter editor (scripts/bench_editor.ts): typing into a long chapter and its autosave,
+// against a plain editable page; its own build, with the browser tests' hooks.
 //
 //   npm run bench            (settings: BENCH_RUNS, BENCH_SERVICE_PORT, BENCH_APP_PORT,
-//                             BENCH_STATIC_PORT; BENCH_TRACE=1 prints each run's requests,
-//                             BENCH_SHOTS=1 keeps a picture of both first screens,
-//                             BENCH_ONLY=start or reader runs one part)
+//                             BENCH_STATIC_PORT, BENCH_EDITOR_APP_PORT; BENCH_TRACE=1 prints
+//                             each run's requests, BENCH_SHOTS=1 keeps a picture of both
+//                             first screens and both typed pages, BENCH_PROFILE=1 the reader's
+//                             and the typing's long tasks, BENCH_ONLY=start, reader or editor
+//                             runs one part)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,22 +19,29 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { buildServer } from '../service/src/app';
 import { launchBrowser, newPhonePage } from '../e2e/browser';
+import { benchEditor } from './bench_editor';
 import { benchReader } from './bench_reader';
 import {
   fetchFirstScreen,
   fetchLongChapter,
+  writeStaticEditorPage,
   writeStaticPage,
   writeStaticReaderPage,
 } from './bench_static_page';
 import { LONG_CHAPTER_ID } from '../service/src/db/seed_reader';
+import { STUDIO_LONG_CHAPTER_ID } from '../service/src/db/seed_studio';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_ONLY;
+const partRuns = (part: 'start' | 'reader' | 'editor') => only === undefined || only === part;
 const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 8820);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4220);
 const staticPort = Number(process.env.BENCH_STATIC_PORT ?? 4221);
+const editorAppPort = Number(process.env.BENCH_EDITOR_APP_PORT ?? 4222);
 // inside dist, so lint, formatting and version control leave it alone
 const appDir = join('dist', 'bench-app');
+// the editor is reached only through the browser tests' hooks, which the app's build leaves out
+const editorAppDir = join('dist', 'bench-editor-app');
 const staticDir = join('dist', 'bench-static');
 const shotDir = join('dist', 'bench-shots');
 
@@ -335,6 +346,18 @@ async function main(): Promise<void> {
     build: { outDir: appDir, emptyOutDir: true },
   });
   const size = execFileSync('node', ['scripts/report_size.mjs', appDir], { encoding: 'utf8' });
+  if (partRuns('editor')) {
+    process.env.VITE_E2E_HOOKS = '1';
+    try {
+      await build({
+        mode: 'production',
+        logLevel: 'warn',
+        build: { outDir: editorAppDir, emptyOutDir: true },
+      });
+    } finally {
+      delete process.env.VITE_E2E_HOOKS;
+    }
+  }
 
   const service = await buildServer({ devMode: true, dbPath: ':memory:' });
   await service.listen({ port: servicePort, host: '127.0.0.1' });
@@ -345,6 +368,11 @@ async function main(): Promise<void> {
     staticDir,
     await fetchLongChapter(`${serviceUrl}/api/user`, LONG_CHAPTER_ID),
   );
+  writeStaticEditorPage(
+    appDir,
+    staticDir,
+    await fetchLongChapter(`${serviceUrl}/api/user`, STUDIO_LONG_CHAPTER_ID),
+  );
   if (process.env.BENCH_SHOTS) mkdirSync(shotDir, { recursive: true });
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
@@ -352,6 +380,7 @@ async function main(): Promise<void> {
     for (const [dir, port] of [
       [appDir, appPort],
       [staticDir, staticPort],
+      ...(partRuns('editor') ? ([[editorAppDir, editorAppPort]] as const) : []),
     ] as const) {
       servers.push(
         await preview({
@@ -362,8 +391,8 @@ async function main(): Promise<void> {
       );
     }
     browser = await launchBrowser();
-    if (only !== 'reader') await benchStartUp(browser, size);
-    if (only !== 'start') {
+    if (partRuns('start')) await benchStartUp(browser, size);
+    if (partRuns('reader')) {
       await benchReader(
         browser,
         {
@@ -372,6 +401,20 @@ async function main(): Promise<void> {
           serviceUrl,
           throttle,
           median,
+        },
+        runs,
+      );
+    }
+    if (partRuns('editor')) {
+      await benchEditor(
+        browser,
+        {
+          appUrl: `http://localhost:${editorAppPort}`,
+          staticUrl: `http://localhost:${staticPort}`,
+          serviceUrl,
+          throttle,
+          median,
+          shotDir: process.env.BENCH_SHOTS ? shotDir : undefined,
         },
         runs,
       );

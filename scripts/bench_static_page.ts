@@ -203,11 +203,9 @@ export const STATIC_READER_PATH = '/reader.html';
 
 // The chapter's own markup with only what a plain page needs: pictures fetched when near,
 // no script or handler (the body is our seed, but a page of ours holds no foreign script).
-function plainBody(content: string): string {
-  return content
-    .replace(/<script[\s\S]*?<\/script>/gi, '')
-    .replace(/\son\w+="[^"]*"/gi, '')
-    .replace(/<img /g, '<img loading="lazy" decoding="async" ');
+function plainBody(content: string, lazyPictures = true): string {
+  const plain = content.replace(/<script[\s\S]*?<\/script>/gi, '').replace(/\son\w+="[^"]*"/gi, '');
+  return lazyPictures ? plain.replace(/<img /g, '<img loading="lazy" decoding="async" ') : plain;
 }
 
 /**
@@ -236,6 +234,70 @@ export function writeStaticReaderPage(appDir: string, staticDir: string, chapter
   </head>
   <body>
     <div id="column"><div class="chapter-html">${plainBody(chapter.content)}</div></div>
+  </body>
+</html>
+`,
+  );
+}
+
+/** Where the editing page is served, beside the others. */
+export const STATIC_EDITOR_PATH = '/editor.html';
+
+/** The key both editing pages keep their unsaved text under. */
+export const UNSAVED_TEXT_KEY = 'unsavedChapterContent';
+
+/**
+ * Writes the long chapter as one plain editable page (after `writeStaticPage`): a bar, the
+ * title field and the text in one contenteditable column at the editor's settings (16 px, line
+ * height 1.4), pictures loaded at once as the editor loads them. Thirty seconds after the last
+ * input it keeps the text's HTML in local storage, as the app's autosave does.
+ */
+export function writeStaticEditorPage(appDir: string, staticDir: string, chapter: LongChapter) {
+  const fonts = asapFaces(appDir, staticDir);
+  writeFileSync(
+    join(staticDir, STATIC_EDITOR_PATH.slice(1)),
+    `<!doctype html>
+<html lang="id">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <title>${escape(chapter.title)}</title>
+    <style>
+      ${fonts.join('\n      ')}
+      html, body { margin: 0; height: 100%; background: #fff; font-family: 'Asap', system-ui, sans-serif; }
+      #page { display: flex; flex-direction: column; height: 100%; }
+      header { flex: none; height: 56px; box-shadow: 0 2px 4px rgba(0, 0, 0, 0.15); }
+      #column { flex: 1 1 auto; min-height: 0; overflow-y: auto; padding: 16px 16px 0; }
+      #title { width: 100%; margin: 0; padding: 0; border: none; outline: none; font: inherit; font-size: 20px; font-weight: 700; line-height: 28px; }
+      #body { min-height: 100%; padding-bottom: 56px; outline: none; font-size: 16px; line-height: 1.4; color: #000; overflow-wrap: anywhere; white-space: pre-wrap; }
+      #body p, #body blockquote, #body ul { margin: 0 0 8px; }
+      #body img { display: block; max-width: 100%; height: auto; margin: 8px auto; }
+      #body blockquote { padding-left: 12px; border-left: 3px solid #ddd; color: #555; }
+      #body ul { padding-left: 24px; }
+      footer { flex: none; height: 48px; box-shadow: 0 -1px 6px rgba(0, 0, 0, 0.12); }
+    </style>
+  </head>
+  <body>
+    <div id="page">
+      <header></header>
+      <div id="column">
+        <input id="title" type="text" aria-label="Judul bab" value="${escape(chapter.title)}">
+        <div id="body" contenteditable="true" aria-label="Isi bab">${plainBody(chapter.content, false)}</div>
+      </div>
+      <footer></footer>
+    </div>
+    <script>
+      const body = document.getElementById('body');
+      const title = document.getElementById('title');
+      let timer;
+      body.addEventListener('input', () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          const record = JSON.stringify({ title: title.value, content: body.innerHTML });
+          localStorage.setItem(${JSON.stringify(UNSAVED_TEXT_KEY)}, JSON.stringify({ kind: 'string', value: '[' + record + ']' }));
+        }, 30000);
+      });
+    </script>
   </body>
 </html>
 `,
