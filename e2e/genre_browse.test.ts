@@ -50,15 +50,34 @@ async function worksOfGenre(genre: string): Promise<string[]> {
   }
 }
 
-/** Scrolls a box to its end over and over until `done` holds. */
+// a page lands within a few scrolls; this many without the list growing means it stopped paging
+const STUCK_AFTER_SCROLLS = 100;
+
+/**
+ * Scrolls a box to its end over and over until `done` holds; fails once the box has stopped
+ * growing, so a list that no longer pages says so instead of running into the test's timeout.
+ */
 async function scrollToEndUntil(
   page: Page,
   box: ReturnType<Page['locator']>,
   done: () => Promise<boolean>,
+  awaited: string,
 ) {
+  let height = -1;
+  let unchanged = 0;
   while (!(await done())) {
-    await box.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    const grown = await box.evaluate((element) => {
+      element.scrollTo({ top: element.scrollHeight });
+      return element.scrollHeight;
+    });
     await nextFrames(page);
+    unchanged = grown === height ? unchanged + 1 : 0;
+    height = grown;
+    if (unchanged >= STUCK_AFTER_SCROLLS) {
+      throw new Error(
+        `the list stopped at ${height}px before ${awaited}: ${unchanged} scrolls to its end added nothing`,
+      );
+    }
   }
 }
 
@@ -104,6 +123,7 @@ describe('the genre pages', () => {
       page,
       genreScroll(page),
       async () => (await recommendations.count()) > 0,
+      'the recommendations',
     );
     // every work of the genre once, in the service's order, then the recommendations
     expect(await cells.locator('.cover-little__title').allTextContents()).toEqual(genreWorks);
@@ -130,6 +150,7 @@ describe('the genre pages', () => {
       page,
       genreScroll(page),
       async () => (await recommendations.count()) > firstBatch,
+      'a second page of recommendations',
     );
     // each page once and in turn; a fast answer may let a third follow before the check
     const pages = calls.filter((call) => call.genre === undefined).map((call) => call.page);

@@ -84,19 +84,27 @@ describe('DetailGenre', () => {
     );
     await pass();
     const list = screen.getByTestId('genre-detail-list');
-    // laid out taller than the screen, so the genre goes on
-    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 });
+    // laid out taller than the screen, so the genre goes on, and taller with each page
+    Object.defineProperty(list, 'scrollHeight', {
+      configurable: true,
+      get: () => 120 * list.querySelectorAll('.genre-detail__cell').length,
+    });
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 });
     await pass(100);
     Object.defineProperty(list, 'scrollTop', { configurable: true, value: 2200 });
     fireEvent.scroll(list);
     fireEvent.scroll(list);
-    await pass(100);
+    await pass();
     expect(screen.getAllByRole('button', { name: /Karya g/ })).toHaveLength(50);
+    // at the new end before that page is measured: too early, then taken up by the measuring
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 5200 });
+    fireEvent.scroll(list);
     expect(asked).toEqual([
       { limit: 25, page: 1, genre: 'HOROR' },
       { limit: 25, page: 2, genre: 'HOROR' },
     ]);
+    await pass(100);
+    expect(asked.at(-1)).toEqual({ limit: 25, page: 3, genre: 'HOROR' });
   });
 });
 

@@ -23,11 +23,11 @@ function setUp({ extent = 1000 }: { extent?: number } = {}) {
         waiting.push({ query: query.toMap(), resolve });
       }),
   });
-  const layout = { extent };
+  const layout = { extent, atEnd: false };
   const paging = new GenreDetailPaging(
     new FetchInfiniteRecommendationCubit(repository),
     'ROMANCE',
-    () => layout.extent,
+    () => layout,
   );
   const next = () => {
     const call = waiting.shift();
@@ -133,6 +133,25 @@ describe('GenreDetailPaging', () => {
     expect(asked).toEqual([genrePage(1), genrePage(2)]);
     paging.loadMore();
     expect(asked.at(-1)).toEqual(genrePage(3));
+  });
+
+  // an end of list while a page is measured is ignored, and a list already at its end scrolls
+  // no further to tell it again: the measuring looks whether it is still there
+  it.each([
+    ['still at its end: the next page', works('g', 25, 26), true, [genrePage(3)]],
+    ['scrolled back up: nothing', works('g', 25, 26), false, []],
+    ['the genre ran out: the recommendations', [], true, [recommendationPage(1)]],
+  ])('an end of list reached while a page is measured, %s', async (_, batch, atEnd, further) => {
+    const { paging, asked, waiting, answer, layout } = setUp();
+    paging.start();
+    await answer(works('g', 25));
+    paging.loadMore();
+    waiting[0].resolve(new DataSuccess(batch));
+    await vi.advanceTimersByTimeAsync(GENRE_SETTLE_MS / 2);
+    paging.loadMore();
+    layout.atEnd = atEnd;
+    await vi.advanceTimersByTimeAsync(GENRE_SETTLE_MS / 2);
+    expect(asked).toEqual([genrePage(1), genrePage(2), ...further]);
   });
 
   it('drops works it already has, and ends the genre on a page of repeats', async () => {

@@ -10,6 +10,14 @@ export const GENRE_SETTLE_MS = 100;
 /** A scroll extent below this counts as a list that does not fill the screen. */
 const SHORT_EXTENT = 100;
 
+/** The laid-out list, as read when a page has been measured. */
+export interface GenreListLayout {
+  /** The greatest scroll extent. */
+  readonly extent: number;
+  /** Scrolled to its end. */
+  readonly atEnd: boolean;
+}
+
 export interface GenreDetailSnapshot {
   /** Still listing the genre; once false it never comes back. */
   readonly genreMode: boolean;
@@ -26,7 +34,9 @@ const distinct = (works: readonly BookResponse[]) => appendDistinctWorks([], wor
  * The paging of a genre page: the genre's works, then general recommendations. Every page of
  * the genre is asked with the genre and no category, every page of the recommendations with
  * neither. One load at a time: the end of the list is ignored while a page is on its way and
- * until it has been measured, so no page is asked twice and the switch cannot race a page.
+ * until it has been measured, so no page is asked twice and the switch cannot race a page. A list
+ * still at its end once measured asks the next page itself: scrolled there meanwhile, it can
+ * scroll no further to say so again.
  */
 export class GenreDetailPaging {
   private snapshot: GenreDetailSnapshot = {
@@ -44,13 +54,13 @@ export class GenreDetailPaging {
   constructor(
     private readonly cubit: FetchInfiniteRecommendationCubit,
     private readonly genre: string,
-    /** The list's greatest scroll extent, when it is laid out. */
-    private scrollExtent: () => number | undefined = () => undefined,
+    /** The list, when it is laid out. */
+    private layout: () => GenreListLayout | undefined = () => undefined,
   ) {}
 
   /** Sets how the laid-out list is measured. */
-  measureWith(scrollExtent: () => number | undefined): void {
-    this.scrollExtent = scrollExtent;
+  measureWith(layout: () => GenreListLayout | undefined): void {
+    this.layout = layout;
   }
 
   /** Asks the genre's first page. */
@@ -114,9 +124,13 @@ export class GenreDetailPaging {
     this.set({ ...this.snapshot, genreLoaded: true, genreWorks: works });
     this.settleTimer = setTimeout(() => {
       if (this.stopped) return;
-      const extent = this.scrollExtent();
+      const layout = this.layout();
       this.busy = false;
-      if (grewNot || (extent !== undefined && extent < SHORT_EXTENT)) this.toRecommendations();
+      if (grewNot || (layout !== undefined && layout.extent < SHORT_EXTENT)) {
+        this.toRecommendations();
+      } else if (layout?.atEnd) {
+        this.load(true);
+      }
     }, GENRE_SETTLE_MS);
   }
 

@@ -43,7 +43,11 @@ export function GenreDetailView({ genre }: { genre: string }) {
   useEffect(() => {
     paging.measureWith(() => {
       const box = listRef.current;
-      return box ? Math.max(0, box.scrollHeight - box.clientHeight) : undefined;
+      if (!box) return undefined;
+      return {
+        extent: Math.max(0, box.scrollHeight - box.clientHeight),
+        atEnd: isScrolledToEnd(box),
+      };
     });
     paging.start();
     return () => paging.stop();
