@@ -25,6 +25,7 @@ import { registerChapterCommentRoutes, registerDiscussionRoutes } from './routes
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { registerDevStoreRoutes } from './routes/dev_store';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerHomeListRoutes } from './routes/home_lists';
 import { registerIlhamoRoutes } from './routes/ilhamo';
@@ -80,13 +81,27 @@ export interface ServiceOptions {
    * server listens on; they are the app's own hosts, served by this server.
    */
   linkPreviewHosts?: readonly string[];
+  /**
+   * The scheme of the e-wallet app link on the checkout page of an e-wallet channel; one the
+   * app hands to other apps. "gojek" when left out.
+   */
+  eWalletScheme?: string;
 }
 
 export { SERVICE_BASES };
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 
 export async function buildServer(options: ServiceOptions): Promise<FastifyInstance> {
+  const eWalletScheme = options.eWalletScheme ?? 'gojek';
+  // never a scheme that runs or reads anything in the page view itself
+  if (
+    !SCHEME.test(eWalletScheme) ||
+    /^(https?|javascript|data|file|blob|about)$/.test(eWalletScheme)
+  ) {
+    throw new Error(`not an app scheme: ${eWalletScheme}`);
+  }
   const db = openDatabase(options.dbPath ?? ':memory:');
   await seedDatabase(db);
   // Ready before the first sign-in, which would otherwise pay for it.
@@ -105,6 +120,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     adsFill: defaultAdsFill(),
     promotionAtStart: options.promotion ?? defaultPromotionSetting(),
     promotion: { ...(options.promotion ?? defaultPromotionSetting()) },
+    eWalletScheme,
   };
 
   // The API is guarded by bearer tokens, not cookies, so any page may read it in dev mode.
@@ -228,6 +244,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   registerMediaRoutes(app);
   if (options.devMode) {
     registerDevRoutes(app, ctx);
+    registerDevStoreRoutes(app, ctx);
     registerPushFeedRoutes(app, ctx);
   }
 

@@ -22,4 +22,6 @@ export interface ServiceContext {
   /** What the promotion calls answer; changed through /dev/promotion, back to its start on reset. */
   promotion: PromotionSetting;
   readonly promotionAtStart: PromotionSetting;
+  /** The scheme of the e-wallet app link on the gateway's checkout page. */
+  readonly eWalletScheme: string;
 }

@@ -43,6 +43,7 @@ async function main(): Promise<void> {
     jwtSecret: jwtSecret(),
     // someone running the app sees the pop-ups; the tests' servers start without them
     promotion: { announcement: 'image', popups: 'list' },
+    eWalletScheme: process.env.EWALLET_SCHEME || undefined,
   });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Lumora service: http://localhost:${port}`);

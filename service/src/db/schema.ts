@@ -29,7 +29,7 @@ export const TABLES = [
   'promotion_code_submissions',
   'payment_channels',
   'payment_inquiries',
-  'iap_purchases',
+  'store_purchases',
   'topup_history',
   'coin_usage',
   'chapter_unlocks',
@@ -340,12 +340,16 @@ CREATE TABLE IF NOT EXISTS payment_inquiries (
   created_at INTEGER NOT NULL
 );
 
--- Store purchases already validated; a second validation of one credits nothing.
-CREATE TABLE IF NOT EXISTS iap_purchases (
-  purchase_id TEXT PRIMARY KEY,
+-- Store purchases the local store registered as paid, by a hash of their token (the token is
+-- a secret of the buyer's device). Coins are credited once, when credited_at is first set.
+CREATE TABLE IF NOT EXISTS store_purchases (
+  token_hash TEXT PRIMARY KEY,
+  purchase_id TEXT NOT NULL UNIQUE,
   user_id TEXT NOT NULL REFERENCES users(id),
-  topup_price_id INTEGER NOT NULL REFERENCES topup_products(id),
-  created_at INTEGER NOT NULL
+  store_product_id TEXT NOT NULL,
+  transaction_date TEXT NOT NULL,
+  registered_at INTEGER NOT NULL,
+  credited_at INTEGER
 );
 
 CREATE TABLE IF NOT EXISTS topup_history (
@@ -357,7 +361,8 @@ CREATE TABLE IF NOT EXISTS topup_history (
   description TEXT NOT NULL,
   history_type TEXT NOT NULL,
   status TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  reference_id TEXT
 );
 CREATE INDEX IF NOT EXISTS topup_history_user ON topup_history(user_id, created_at);
 
@@ -694,6 +699,8 @@ const LATER_COLUMNS: readonly { table: string; column: string; definition: strin
   { table: 'chapters', column: 'deleted_at', definition: 'TEXT' },
   { table: 'chapter_pending_drafts', column: 'id', definition: 'TEXT' },
   { table: 'genres', column: 'is_non_fiction', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  // The checkout or store purchase a top-up came from; one row per reference at most.
+  { table: 'topup_history', column: 'reference_id', definition: 'TEXT' },
 ];
 
 // A users table made before publishers has a role check without them. SQLite cannot change
@@ -753,6 +760,12 @@ export function createSchema(db: Db): void {
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
     }
   }
+  // Needs the later column on an older database, so it comes after them.
+  db.exec(
+    'CREATE UNIQUE INDEX IF NOT EXISTS topup_history_reference ON topup_history(reference_id)',
+  );
+  // Validated purchases were once kept by the id the app sent; tokens replaced them.
+  db.exec('DROP TABLE IF EXISTS iap_purchases');
   allowPublisherRole(db);
   allowUnsetWorkSettings(db);
 }

@@ -306,13 +306,24 @@ export function writeWalletSeed(db: Db, vipPasswordHash: string): void {
   );
   for (const c of SEED_PAYMENT_CHANNELS) channel.run(c);
 
+  // the reference keeps a row from being written twice when a set runs again
   const topup = db.prepare(
-    `INSERT INTO topup_history (user_id, coin, coin_bonus_amount, price, description,
-       history_type, status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'SUCCESS', ?)`,
+    `INSERT OR IGNORE INTO topup_history (user_id, coin, coin_bonus_amount, price, description,
+       history_type, status, created_at, reference_id) VALUES (?, ?, ?, ?, ?, ?, 'SUCCESS', ?, ?)`,
   );
-  for (const [key, coins, bonus, price, type, hours] of SEED_TOPUPS) {
-    topup.run(user(key), coins, bonus, price, `Top up ${coins} RadeZado`, type, seedTime(hours));
-  }
+  SEED_TOPUPS.forEach(([key, coins, bonus, price, type, hours], i) => {
+    const reference = seedId('topup', String(i));
+    topup.run(
+      user(key),
+      coins,
+      bonus,
+      price,
+      `Top up ${coins} RadeZado`,
+      type,
+      seedTime(hours),
+      reference,
+    );
+  });
 
   const unlock = db.prepare(
     `INSERT OR IGNORE INTO chapter_unlocks (user_id, chapter_id, method, price, created_at)

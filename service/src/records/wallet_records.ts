@@ -103,6 +103,17 @@ export function topUpProductRecord(p: TopUpProductRow) {
   };
 }
 
+/** How long a gateway checkout may be paid after it was opened. */
+export const INQUIRY_LIFETIME_MS = 24 * 3_600_000;
+
+/** Whether a package is on offer at that time: after its start, before its end. */
+export function isOfferRunning(p: TopUpProductRow, nowMs: number): boolean {
+  return (
+    (p.start_date === null || Date.parse(p.start_date) <= nowMs) &&
+    (p.expired_at === null || Date.parse(p.expired_at) > nowMs)
+  );
+}
+
 /** An active promotion code as the user typed it, or undefined. */
 export function activePromotionCode(db: Db, code: string): string | undefined {
   const row = db
@@ -111,17 +122,23 @@ export function activePromotionCode(db: Db, code: string): string | undefined {
   return row?.code;
 }
 
+/**
+ * Credits a package's coins and bonus with its history row. A reference (checkout or store
+ * purchase) already credited is refused by the history's unique reference, so callers run
+ * this inside the transaction that settles the reference.
+ */
 export function recordTopUp(
   db: Db,
   userId: string,
   product: TopUpProductRow,
   historyType: string,
   nowMs: number,
+  referenceId: string,
 ): void {
   addCoins(db, userId, product.coin_amount + product.coin_bonus_amount);
   db.prepare(
     `INSERT INTO topup_history (user_id, coin, coin_bonus_amount, price, description,
-       history_type, status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'SUCCESS', ?)`,
+       history_type, status, created_at, reference_id) VALUES (?, ?, ?, ?, ?, ?, 'SUCCESS', ?, ?)`,
   ).run(
     userId,
     product.coin_amount,
@@ -130,6 +147,7 @@ export function recordTopUp(
     `Top up ${product.coin_amount} RadeZado`,
     historyType,
     new Date(nowMs).toISOString(),
+    referenceId,
   );
 }
 

@@ -24,10 +24,11 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-export function contentSecurityPolicy(nonce: string): string {
+export function contentSecurityPolicy(nonce: string, connectSelf = false): string {
   return [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
+    ...(connectSelf ? ["connect-src 'self'"] : []),
     `style-src 'nonce-${nonce}'`,
     "form-action 'self'",
     "base-uri 'none'",
@@ -102,6 +103,7 @@ const STYLE = `
     border: 1px solid #dcdcdc; border-radius: 8px; }
   button { padding: 10px 16px; font: inherit; font-weight: 600; color: #ffffff;
     background: #cc1f1f; border: none; border-radius: 8px; }
+  button.secondary { color: #cc1f1f; background: #ffffff; border: 1px solid #cc1f1f; }
   .muted { color: #6b6b6b; font-size: 13px; }
   ul.menu .muted { display: block; margin-top: 2px; font-weight: 400; }
 `;
@@ -110,6 +112,8 @@ export interface Page {
   readonly title: string;
   /** Trusted markup written here; anything taken from a request is escaped before it joins. */
   readonly body: string;
+  /** A script of the page's own after the navigation bridge; it may call its own origin. */
+  readonly script?: string;
 }
 
 function htmlDocument(page: Page, nonce: string): string {
@@ -128,7 +132,7 @@ function htmlDocument(page: Page, nonce: string): string {
 ${page.body}
 </main>
 <script nonce="${nonce}">${NAVIGATION_BRIDGE}</script>
-</body>
+${page.script === undefined ? '' : `<script nonce="${nonce}">${page.script}</script>\n`}</body>
 </html>
 `;
 }
@@ -348,7 +352,7 @@ export function sendPage(reply: FastifyReply, page: Page, status = 200): Fastify
   return reply
     .status(status)
     .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', contentSecurityPolicy(nonce))
+    .header('content-security-policy', contentSecurityPolicy(nonce, page.script !== undefined))
     .header('x-content-type-options', 'nosniff')
     .header('referrer-policy', 'strict-origin-when-cross-origin')
     .header('cache-control', 'no-store')

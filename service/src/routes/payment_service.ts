@@ -5,6 +5,7 @@ import { requiredTextQuery, textQuery } from '../http/query';
 import { badRequest } from '../http/service_error';
 import {
   activePromotionCode,
+  isOfferRunning,
   topUpProductRecord,
   type TopUpProductRow,
 } from '../records/wallet_records';
@@ -42,11 +43,7 @@ export function registerPaymentServiceRoutes(app: FastifyInstance, ctx: ServiceC
     const now = ctx.now();
     const rows = (
       db.prepare('SELECT * FROM topup_products ORDER BY position').all() as TopUpProductRow[]
-    ).filter(
-      (p) =>
-        (p.start_date === null || Date.parse(p.start_date) <= now) &&
-        (p.expired_at === null || Date.parse(p.expired_at) > now),
-    );
+    ).filter((p) => isOfferRunning(p, now));
     const offered = [
       ...rows.filter((p) => code !== undefined && p.required_code === code),
       ...rows.filter((p) => p.required_code === null),

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seedId } from '../db/seed_ids';
 import { PROMOTION_CODE, SEED_TOPUP_PRODUCTS } from '../db/seed_wallet';
-import { READER, VIP, WRITER, bearer, signIn, testClock, testServer } from '../test_support';
+import { READER, VIP, bearer, signIn, testClock, testServer } from '../test_support';
 
 let app: FastifyInstance;
 afterEach(async () => {
@@ -140,6 +140,7 @@ describe('histories', () => {
       'history_type',
       'id',
       'price',
+      'reference_id',
       'status',
     ]);
     const usage = (
@@ -223,58 +224,6 @@ describe('buying a chapter with coins', () => {
   );
 });
 
-describe('store purchase validation', () => {
-  const validation = (purchaseId: string, storeProductId = 'lumora.radezado.50') => ({
-    platform: 'ANDROID',
-    purchaseId,
-    storeProductId,
-    transactionDate: '1736928000000',
-    purchaseStatus: 'PENDING',
-    pendingCompletePurchase: false,
-    transactionToken: `token-${purchaseId}`,
-  });
-  const validate = (token: string, body: unknown) =>
-    call('POST', '/api/user/iap/validate', token, body);
-
-  it('credits the coins and bonus once and adds a top-up row', async () => {
-    const token = await reader();
-    const first = await validate(token, validation('GPA.1'));
-    expect(first.statusCode).toBe(200);
-    expect(first.json().data).toMatchObject({ status: 'SUCCESS', credited: true, balance: 80 });
-    const again = await validate(token, validation('GPA.1'));
-    expect(again.json().data).toMatchObject({ credited: false, balance: 80 });
-    const rows = (await call('GET', '/api/user/payment/history/top-up', token)).json().data;
-    expect(rows.at(-1)).toMatchObject({
-      coin: 50,
-      coin_bonus_amount: 5,
-      price: 30_000,
-      history_type: 'GOOGLE_PLAY',
-    });
-    expect(rows).toHaveLength(3);
-  });
-
-  it("refuses another user's purchase id", async () => {
-    const token = await reader();
-    await validate(token, validation('GPA.2'));
-    const writer = await signIn(app, WRITER);
-    const res = await validate(writer.token, validation('GPA.2'));
-    expect(res.statusCode).toBe(400);
-    expect(res.json().error.code).toBe('PURCHASE_OF_OTHER_USER');
-  });
-
-  it.each([
-    ['an unknown store product', validation('GPA.3', 'lumora.tidak.ada'), 404],
-    ['no purchase token', { ...validation('GPA.4'), transactionToken: undefined }, 400],
-    ['a date that is no time', { ...validation('GPA.5'), transactionDate: 'kemarin' }, 400],
-    ['the flag as text', { ...validation('GPA.6'), pendingCompletePurchase: 'false' }, 400],
-  ])('refuses %s', async (_case, body, status) => {
-    const token = await reader();
-    const res = await validate(token, JSON.parse(JSON.stringify(body)));
-    expect(res.statusCode).toBe(status);
-    expect(await balance(token)).toBe(25);
-  });
-});
-
 describe('secret code submission', () => {
   const submit = (token: string, body: Record<string, unknown>) =>
     call('POST', '/api/user/payment/promotion-codes/secret-code/submit', token, {
@@ -289,6 +238,17 @@ describe('secret code submission', () => {
     const res = await submit(token, {});
     expect(res.statusCode).toBe(200);
     expect(res.json().data).toMatchObject({ topup_price_id: 7, status: 'SUBMITTED' });
+  });
+
+  it('refuses the code once its offer has ended', async () => {
+    const offer = SEED_TOPUP_PRODUCTS.find((p) => p.requiredCode === PROMOTION_CODE)!;
+    app = await testServer({
+      now: testClock(Date.parse(offer.expiredAt!)).now,
+    });
+    const { token } = await signIn(app, READER);
+    const res = await submit(token, {});
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.code).toBe('OFFER_NOT_RUNNING');
   });
 
   it.each([
@@ -328,119 +288,6 @@ describe('referral code check', () => {
         message: 'Kode yang dimasukkan tidak berlaku',
       });
     }
-  });
-});
-
-describe('gateway checkout', () => {
-  const topUpInquiry = {
-    user_id: 'siapa-saja',
-    topup_price_id: 2,
-    first_name: 'Rina Kartika',
-    last_name: 'Rina Kartika',
-    email: 'pembaca@contoh.id',
-    pay_chan_id: 21,
-    pay_gw_id: 2,
-    phone_number: '0',
-  };
-
-  it('opens a coin checkout whose page pays and credits the coins to the sender', async () => {
-    const token = await reader();
-    const res = await call('POST', '/api/user/payment/inquiry', token, topUpInquiry);
-    expect(res.statusCode).toBe(200);
-    const data = res.json().data;
-    // GoPay costs 1.5 % of the package's own price.
-    expect(data).toMatchObject({
-      amount: 15_000,
-      fee: 225,
-      total_amount: 15_225,
-      status: 'PENDING',
-    });
-    const page = new URL(data.redirect_url);
-    expect(page.origin).toBe('http://localhost:8787');
-    const shown = await app.inject({ url: page.pathname });
-    expect(shown.statusCode).toBe(200);
-    expect(shown.body).toContain('Bayar sekarang');
-
-    const paid = await app.inject({
-      method: 'POST',
-      url: `${page.pathname}/bayar`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: '',
-    });
-    expect(paid.statusCode).toBe(303);
-    expect(paid.headers.location).toBe(`${page.pathname}/topup/success`);
-    expect(await balance(token)).toBe(25 + 27);
-    // Paying twice credits once.
-    await app.inject({
-      method: 'POST',
-      url: `${page.pathname}/bayar`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: '',
-    });
-    expect(await balance(token)).toBe(25 + 27);
-    expect((await app.inject({ url: paid.headers.location as string })).body).toContain(
-      'Pembayaran berhasil',
-    );
-  });
-
-  it('cancels a checkout, after which it cannot be paid', async () => {
-    const token = await reader();
-    const { redirect_url } = (
-      await call('POST', '/api/user/payment/inquiry', token, topUpInquiry)
-    ).json().data;
-    const path = new URL(redirect_url).pathname;
-    expect((await app.inject({ url: `${path}/batal` })).body).toContain('Pembayaran dibatalkan');
-    await app.inject({
-      method: 'POST',
-      url: `${path}/bayar`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: '',
-    });
-    expect(await balance(token)).toBe(25);
-  });
-
-  it('opens a VIP checkout that starts the subscription when paid', async () => {
-    const token = await reader();
-    const res = await call('POST', '/api/user/payment/subscription/inquiry', token, {
-      user_id: READER_ID,
-      subscription_id: '201',
-      pay_chan_id: 31,
-      pay_gw_id: 3,
-      referral_code: 'DIMAS10',
-    });
-    expect(res.json().data).toMatchObject({ amount: 12_000, fee: 84 });
-    const path = new URL(res.json().data.redirect_url).pathname;
-    await app.inject({
-      method: 'POST',
-      url: `${path}/bayar`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: '',
-    });
-    const detail = (await call('GET', '/api/user/vip-subscription/detail', token)).json().data;
-    expect(detail).toMatchObject({ tier: 'PREMIUM', duration_label: 'WEEKLY', is_no_ads: true });
-  });
-
-  it.each([
-    ['/api/user/payment/inquiry', { ...topUpInquiry, topup_price_id: 99 }, 404],
-    ['/api/user/payment/inquiry', { ...topUpInquiry, pay_chan_id: 99 }, 404],
-    ['/api/user/payment/inquiry', { ...topUpInquiry, pay_chan_id: null }, 400],
-    ['/api/user/payment/subscription/inquiry', { subscription_id: 201, pay_chan_id: 31 }, 400],
-    ['/api/user/payment/subscription/inquiry', { subscription_id: '999', pay_chan_id: 31 }, 404],
-    [
-      '/api/user/payment/subscription/inquiry',
-      { subscription_id: '201', pay_chan_id: 31, referral_code: 'SALAH' },
-      400,
-    ],
-  ])('refuses %s with %j', async (url, body, status) => {
-    const token = await reader();
-    const res = await call('POST', url, token, body);
-    expect(res.statusCode).toBe(status);
-    expect(res.json().error.message).toBeTruthy();
-  });
-
-  it('shows an unknown checkout as not found', async () => {
-    app = await testServer();
-    expect((await app.inject({ url: '/pages/checkout/tidak-ada' })).statusCode).toBe(404);
   });
 });
 

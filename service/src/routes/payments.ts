@@ -6,14 +6,16 @@ import type { Db } from '../db/schema';
 import { positiveIntQuery } from '../http/query';
 import { badRequest, notFound } from '../http/service_error';
 import { absoluteUrl } from '../http/urls';
+import { validateStorePurchase } from '../records/store_purchase_records';
 import {
+  INQUIRY_LIFETIME_MS,
   activePromotionCode,
   addCoins,
   balanceOf,
   findReadableChapter,
   findTopUpProduct,
   isChapterOpenTo,
-  recordTopUp,
+  isOfferRunning,
 } from '../records/wallet_records';
 import { activeReferralCode, findVipPackage } from './vip';
 
@@ -63,8 +65,6 @@ function feeOf(channel: ChannelRow, amount: number): number {
     ? channel.fixed_fee
     : Math.ceil((amount * channel.percentage_fee) / 100);
 }
-
-const INQUIRY_LIFETIME_MS = 24 * 3_600_000;
 
 function openInquiry(
   request: FastifyRequest,
@@ -137,9 +137,10 @@ const iapSchema = {
     ],
     properties: {
       platform: { type: 'string' },
-      purchaseId: { type: 'string', minLength: 1 },
-      storeProductId: { type: 'string' },
-      transactionDate: { type: 'string', pattern: '^\\d{1,15}$' },
+      // The store may not have given an id or a date; the token decides.
+      purchaseId: nullableText,
+      storeProductId: { type: 'string', minLength: 1 },
+      transactionDate: { type: ['string', 'null'], pattern: '^\\d{0,15}$' },
       purchaseStatus: { type: 'string' },
       pendingCompletePurchase: { type: 'boolean' },
       transactionToken: { type: 'string', minLength: 1 },
@@ -149,9 +150,9 @@ const iapSchema = {
 
 interface IapBody {
   platform: string;
-  purchaseId: string;
+  purchaseId: string | null;
   storeProductId: string;
-  transactionDate: string;
+  transactionDate: string | null;
   transactionToken: string;
 }
 
@@ -233,8 +234,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
     const { limit, offset } = page(request.query);
     const rows = db
       .prepare(
-        `SELECT id, created_at, coin, coin_bonus_amount, description, history_type, price, status
-           FROM topup_history WHERE user_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?`,
+        `SELECT id, created_at, coin, coin_bonus_amount, description, history_type, price, status,
+           reference_id FROM topup_history WHERE user_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?`,
       )
       .all(me.userId, limit, offset);
     return { data: rows };
@@ -271,6 +272,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
       if (activePromotionCode(db, body.promotion_code) !== product.required_code) {
         throw badRequest('Kode rahasia tidak berlaku', 'INVALID_PROMOTION_CODE');
       }
+      // the list leaves an offer out of its dates; a submission for it is as late
+      if (!isOfferRunning(product, ctx.now())) {
+        throw badRequest('Penawaran paket koin ini sedang tidak berlaku', 'OFFER_NOT_RUNNING');
+      }
       const result = db
         .prepare(
           `INSERT INTO promotion_code_submissions (user_id, topup_price_id, promotion_code, created_at)
@@ -289,39 +294,30 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: ServiceContext)
     },
   );
 
-  // The coins of a store purchase are credited once; validating it again changes nothing.
+  // Only a token the local store registered, for the bearer and the product it was bought
+  // as; the coins come from the service's own package and are credited once per token.
   app.post<{ Body: IapBody }>('/iap/validate', { schema: iapSchema }, async (request) => {
     const me = requireUser(ctx, request);
     const body = request.body;
-    const product = db
-      .prepare('SELECT id FROM topup_products WHERE store_product_id = ?')
-      .get(body.storeProductId) as { id: number } | undefined;
-    if (!product) throw notFound('Produk toko tidak dikenal');
-    const full = findTopUpProduct(db, product.id)!;
-    const validate = db.transaction(() => {
-      const known = db
-        .prepare('SELECT user_id FROM iap_purchases WHERE purchase_id = ?')
-        .get(body.purchaseId) as { user_id: string } | undefined;
-      if (known && known.user_id !== me.userId) {
-        throw badRequest('Pembelian ini milik akun lain', 'PURCHASE_OF_OTHER_USER');
-      }
-      if (known) return false;
-      db.prepare(
-        'INSERT INTO iap_purchases (purchase_id, user_id, topup_price_id, created_at) VALUES (?, ?, ?, ?)',
-      ).run(body.purchaseId, me.userId, full.id, ctx.now());
-      recordTopUp(db, me.userId, full, 'GOOGLE_PLAY', ctx.now());
-      return true;
-    });
-    const credited = validate();
+    const { purchase, product, credited, balance } = validateStorePurchase(
+      db,
+      {
+        userId: me.userId,
+        token: body.transactionToken,
+        storeProductId: body.storeProductId,
+        purchaseId: body.purchaseId,
+      },
+      ctx.now(),
+    );
     return {
       data: {
-        purchaseId: body.purchaseId,
-        storeProductId: full.store_product_id,
+        purchaseId: purchase.purchase_id,
+        storeProductId: product.store_product_id,
         status: 'SUCCESS',
         credited,
-        coin: full.coin_amount,
-        coin_bonus_amount: full.coin_bonus_amount,
-        balance: balanceOf(db, me.userId),
+        coin: product.coin_amount,
+        coin_bonus_amount: product.coin_bonus_amount,
+        balance,
       },
     };
   });
