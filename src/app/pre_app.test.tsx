@@ -18,6 +18,9 @@ import { SharedPrefClient } from '../core/client/shared_preference/shared_prefer
 import { initializeDependencies } from '../locator/locator';
 import { ServiceLocator } from '../locator/service_locator';
 import { adsSdkPort } from '../platform/ads/ads_sdk';
+import { billingPort } from '../platform/billing/billing_client';
+import { FakeBillingClient } from '../platform/billing/fake_billing_client';
+import { TopUpProductCubit } from '../presentation/cubit/top-up-product/top_up_product_cubit';
 import { LocalAdsSdk } from '../platform/ads/local_ads_sdk';
 import { MemoryKeyValueStore } from '../platform/key_value_store/memory_key_value_store';
 import { MemoryProtectedStorage } from '../platform/protected_storage/memory_protected_storage';
@@ -179,6 +182,20 @@ describe('startAppHolders', () => {
     expect(shown).toEqual([SESSION_EXPIRED_MESSAGE]);
     for (const key of ['USER_DATA', 'ACCESS_TOKEN', 'REFRESH_TOKEN']) {
       expect(await prefs.getByKey(key, SharedPrefType.string)).toBeNull();
+    }
+  });
+
+  // a purchase that ends while no screen shows the packages still reaches a listener
+  it('starts the coin-purchase holder with the others, listening to the store', () => {
+    const store = new FakeBillingClient();
+    billingPort.set(store);
+    try {
+      const holders = createAppHolders(filledLocator().into);
+      startAppHolders(holders, () => undefined);
+      expect(holders.isCreated(TopUpProductCubit)).toBe(true);
+      expect(store.listenerCount).toBe(1);
+    } finally {
+      billingPort.reset();
     }
   });
 

@@ -8,14 +8,18 @@ import { NotificationRepository } from '../domain/repositories/notification_repo
 import { UserRepository } from '../domain/repositories/user_repository';
 import { AuthenticationUsecase } from '../domain/usecases/authentication_usecase';
 import { BalanceUsecase } from '../domain/usecases/balance_usecase';
+import { InAppPurchaseUsecase } from '../domain/usecases/in_app_purchase_usecase';
 import { SubscriptionUsecase } from '../domain/usecases/subscription_usecase';
 import { AppSetupCubit } from '../presentation/cubit/app_setup/app_setup_cubit';
 import { AuthenticationV2Cubit } from '../presentation/cubit/authentication_v2/authentication_v2_cubit';
 import { BalanceCubit } from '../presentation/cubit/balance/balance_cubit';
+import { TopUpProductCubit } from '../presentation/cubit/top-up-product/top_up_product_cubit';
+import { billingPort } from '../platform/billing/billing_client';
 import { ForgotPasswordCubit } from '../presentation/cubit/forgot_password/forgot_password_cubit';
 import { NotificationCubit } from '../presentation/cubit/notification/notification_cubit';
 import { NotificationCounterCubit } from '../presentation/cubit/notification_counter/notification_counter_cubit';
 import { SubscriptionStatusVipCubit } from '../presentation/cubit/subscription/subscription_status_vip_cubit';
+import { TopUpCubit } from '../presentation/journey/top_up/top_up_cubit';
 import { ForceUpdateCubit } from '../presentation/journey/homepage/home/bloc/force_update/force_update_cubit';
 import { PopUpInformationCubit } from '../presentation/journey/homepage/home/bloc/popup_information/popup_information_cubit';
 import { GetPopUpInformationUseCase } from '../domain/usecases/get_popup_information_usecase';
@@ -58,6 +62,15 @@ export function createAppHolders(
         onFirstReadOnly: true,
       },
     )
+    .register(
+      TopUpProductCubit,
+      // built with the others at start-up: it hears the store's purchases from then on,
+      // also those that end while no screen shows the packages
+      () =>
+        new TopUpProductCubit(from.get(InAppPurchaseUsecase), billingPort.get(), {
+          userId: async () => (await from.get(AuthenticationUsecase).getUserLocalData())?.id,
+        }),
+    )
     .register(NotificationCubit, () => new NotificationCubit(from.get(NotificationRepository)))
     .register(
       NotificationCounterCubit,
@@ -94,6 +107,7 @@ export function createAppHolders(
     )
     .register(ForgotPasswordCubit, () => new ForgotPasswordCubit(from.get(AuthRepository)))
     .register(UserSuggestionCubit, () => new UserSuggestionCubit(container().userRepository))
+    .register(TopUpCubit, () => new TopUpCubit())
     .register(
       PopUpInformationCubit,
       () => new PopUpInformationCubit(from.get(GetPopUpInformationUseCase)),

@@ -1,4 +1,4 @@
-import { objectOf, requiredDate, requiredInt, requiredText } from './payment_json';
+import { objectOf, optionalText, requiredDate, requiredInt, requiredText } from './payment_json';
 
 /** One row of the top-up history. */
 export class TopUpHistoryItemModel {
@@ -11,6 +11,8 @@ export class TopUpHistoryItemModel {
     readonly historyType: string,
     readonly price: number,
     readonly status: string,
+    /** The checkout or purchase the top-up came from; null when the service names none. */
+    readonly referenceId: string | null = null,
   ) {}
 
   static fromJson(json: unknown): TopUpHistoryItemModel {
@@ -24,6 +26,7 @@ export class TopUpHistoryItemModel {
       requiredText(record, 'history_type'),
       requiredInt(record, 'price'),
       requiredText(record, 'status'),
+      optionalText(record, 'reference_id') ?? null,
     );
   }
 }

@@ -6,6 +6,7 @@ import { InquiryPaymentParam } from '../../domain/entities/inquiry_payment_param
 import { InquirySubscriptionParam } from '../../domain/entities/inquiry_subscription_param';
 import type { PaymentMethodEntity } from '../../domain/entities/payment_method_entity';
 import { PendingPurchaseEntity } from '../../domain/entities/pending_purchase_entity';
+import { TopUpProductEntity } from '../../domain/entities/top_up_product_entity';
 import { QueryParamsEntity } from '../../domain/entities/query_params_entity';
 import { TopupTransactionParam } from '../../domain/entities/topup_transaction_param';
 import { BalanceUsecase } from '../../domain/usecases/balance_usecase';
@@ -16,6 +17,7 @@ import { FakeApiClient } from '../../test_support/fake_api_client';
 import { fakeAuthRepository } from '../../test_support/fake_repositories';
 import { PaymentLocalDataSource } from '../datasource/local/payment_local_datasource';
 import { PaymentRemoteDataSource } from '../datasource/remote/payment_remote_datasource';
+import { TopUpProductModel } from '../model/top_up_product_model';
 import { PaymentRepositoryImpl } from './payment_repository_impl';
 
 const PAYMENT = 'http://service.test/api/payment';
@@ -138,10 +140,13 @@ describe('PaymentRepositoryImpl requests', () => {
 
   it('sends the coin checkout with the full name twice and phone "0"', async () => {
     const { client, repository } = setUp();
-    client.answer({ status: 200, body: { data: { redirect_url: 'https://bayar.test/1' } } });
+    client.answer({
+      status: 200,
+      body: { data: { reference_id: 'inq-1', redirect_url: 'https://bayar.test/1' } },
+    });
     const product = (await setUpWithProduct()).product;
-    const url = await repository.sendPayment(new InquiryPaymentParam(product, user, channel));
-    expect(url).toBe('https://bayar.test/1');
+    const checkout = await repository.sendPayment(new InquiryPaymentParam(product, user, channel));
+    expect(checkout).toEqual({ redirectUrl: 'https://bayar.test/1', paymentReference: 'inq-1' });
     expect(client.lastCall).toMatchObject({ method: 'POST', path: '/payment/inquiry' });
     expect(Object.entries(client.lastCall?.options.data as object)).toEqual([
       ['user_id', 'u1'],
@@ -261,7 +266,18 @@ describe('PaymentRepositoryImpl answers', () => {
     await expect(repository.getPaymentmethod()).rejects.toBeDefined();
   });
 
-  it('reads the history rows with their dates', async () => {
+  const historyRow = {
+    id: 2,
+    created_at: '2024-05-02T10:00:00Z',
+    coin: 25,
+    coin_bonus_amount: 5,
+    description: 'Top up',
+    history_type: 'PAYMENT_GATEWAY',
+    price: 15000,
+    status: 'SUCCESS',
+  };
+
+  it('reads the history rows with their dates and references', async () => {
     const { client, repository } = setUp();
     client.answer({
       status: 200,
@@ -277,11 +293,16 @@ describe('PaymentRepositoryImpl answers', () => {
             price: 15000,
             status: 'SUCCESS',
           },
+          { ...historyRow, reference_id: 'inq-1' },
         ],
       },
     });
-    const [row] = await repository.getTopUpHistory(new QueryParamsEntity({ page: 1, limit: 100 }));
+    const [row, gateway] = await repository.getTopUpHistory(
+      new QueryParamsEntity({ page: 1, limit: 100 }),
+    );
     expect(row.createdAt.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+    expect(row.referenceId).toBeNull();
+    expect(gateway.referenceId).toBe('inq-1');
     client.answer({
       status: 200,
       body: {
@@ -361,8 +382,86 @@ describe('the pending purchase record', () => {
     });
     expect(read?.serverVerificationData).toBe('token-1');
 
-    await repository.deletePendingTransaction();
+    await repository.deletePendingTransaction(record);
     expect(await repository.getPendingTransaction()).toBeNull();
+    expect(await secure.read('PENDING_TOP_UP')).toBeNull();
+  });
+
+  function recordOf(token: string, product: TopUpProductEntity, purchaseId = `GPA.${token}`) {
+    return new PendingPurchaseEntity({
+      purchaseId,
+      storeProductId: product.storeProductId,
+      transactionDate: '1714557600000',
+      serverVerificationData: token,
+      topUpProduct: product,
+    });
+  }
+
+  it('keeps one record per purchase, oldest first, in the one-record form while alone', async () => {
+    const { repository, secure } = setUp();
+    const { product } = await setUpWithProduct();
+    const storedJson = async () =>
+      JSON.parse(JSON.parse((await secure.read('PENDING_TOP_UP'))!).value as string) as unknown;
+
+    await repository.savePendingPurchase(recordOf('t1', product));
+    await expect(storedJson()).resolves.toMatchObject({ serverVerificationData: 't1' });
+    await repository.savePendingPurchase(recordOf('t2', product));
+    // the same purchase again replaces its record in place
+    await repository.savePendingPurchase(recordOf('t1', product, 'GPA.again'));
+    const all = await repository.getPendingTransactions();
+    expect(all.map((r) => [r.serverVerificationData, r.purchaseId])).toEqual([
+      ['t1', 'GPA.again'],
+      ['t2', 'GPA.t2'],
+    ]);
+    expect(Array.isArray(await storedJson())).toBe(true);
+    expect((await repository.getPendingTransaction())?.serverVerificationData).toBe('t1');
+
+    await repository.deletePendingTransaction(recordOf('t1', product));
+    expect(
+      (await repository.getPendingTransactions()).map((r) => r.serverVerificationData),
+    ).toEqual(['t2']);
+    await expect(storedJson()).resolves.toMatchObject({ serverVerificationData: 't2' });
+  });
+
+  it('loses no record to saves that overlap', async () => {
+    const { repository } = setUp();
+    const { product } = await setUpWithProduct();
+    await Promise.all(
+      ['a', 'b', 'c'].map((t) => repository.savePendingPurchase(recordOf(t, product))),
+    );
+    expect(
+      (await repository.getPendingTransactions()).map((r) => r.serverVerificationData),
+    ).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reads a record stored in the one-record form, and adds to it', async () => {
+    const { repository, prefs } = setUp();
+    const { product } = await setUpWithProduct();
+    const single = {
+      purchaseId: 'GPA.old',
+      storeProductId: 'coin_25',
+      transactionDate: '1',
+      serverVerificationData: 'old',
+      topUpProduct: TopUpProductModel.fromEntity(product).toRecordJson(),
+    };
+    await prefs.saveByKey(JSON.stringify(single), 'PENDING_TOP_UP', SharedPrefType.string);
+    await repository.savePendingPurchase(recordOf('new', product));
+    expect(
+      (await repository.getPendingTransactions()).map((r) => r.serverVerificationData),
+    ).toEqual(['old', 'new']);
+  });
+
+  it('remembers the packages bought lately, newest first and once each', async () => {
+    const { repository } = setUp();
+    const { product } = await setUpWithProduct();
+    const other = new TopUpProductEntity({ ...product, id: 8, storeProductId: 'coin_50' });
+    await repository.rememberChosenProduct(product);
+    await repository.rememberChosenProduct(other);
+    await repository.rememberChosenProduct(product);
+    expect((await repository.getChosenProducts()).map((p) => [p.id, p.storeProductId])).toEqual([
+      [7, 'coin_25'],
+      [8, 'coin_50'],
+    ]);
   });
 
   it.each([
@@ -413,18 +512,23 @@ describe('InAppPurchaseUsecase', () => {
     expect(client.lastCall?.options.data).toEqual(body);
   });
 
+  // the service decides by the token; nothing is taken as validated without asking it
   it.each([
-    ['a null id', { purchaseId: null, transactionDate: '1' }],
-    ['an empty id', { purchaseId: '', transactionDate: '1' }],
-    ['no date', { purchaseId: 'GPA.1', transactionDate: null }],
-  ])('sends nothing for a purchase with %s', async (_, fields) => {
+    ['a null id', { purchaseId: null, transactionDate: '1' }, ['', '1']],
+    ['an empty id', { purchaseId: '', transactionDate: '1' }, ['', '1']],
+    ['no date', { purchaseId: 'GPA.1', transactionDate: null }, ['GPA.1', '']],
+  ])('still asks the service for a purchase with %s', async (_, fields, [id, date]) => {
     const { client, repository } = setUp();
     await new InAppPurchaseUsecase(repository).verifyInAppPurchase({
       ...fields,
       productId: 'coin_25',
       serverVerificationData: 't',
     });
-    expect(client.calls).toEqual([]);
+    expect(client.lastCall?.options.data).toMatchObject({
+      purchaseId: id,
+      transactionDate: date,
+      transactionToken: 't',
+    });
   });
 
   it('passes a refused validation to the caller', async () => {

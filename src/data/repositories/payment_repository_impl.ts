@@ -1,7 +1,10 @@
 import type { ApiResponse } from '../../common/result/api_response';
 import { getStateOf } from '../../common/result/base_api_repository';
 import type { DataState } from '../../common/result/data_state';
-import type { InquiryPaymentParam } from '../../domain/entities/inquiry_payment_param';
+import type {
+  InquiryPaymentParam,
+  TopUpCheckout,
+} from '../../domain/entities/inquiry_payment_param';
 import type { InquirySubscriptionParam } from '../../domain/entities/inquiry_subscription_param';
 import type { PaymentMethodEntity } from '../../domain/entities/payment_method_entity';
 import type { PendingPurchaseEntity } from '../../domain/entities/pending_purchase_entity';
@@ -64,7 +67,7 @@ export class PaymentRepositoryImpl implements PaymentRepository {
     return getStateOf(() => this.remote.unlockChapter(chapterId));
   }
 
-  async sendPayment(param: InquiryPaymentParam): Promise<string | null> {
+  async sendPayment(param: InquiryPaymentParam): Promise<TopUpCheckout> {
     return (await this.remote.sendPayment(param)).data;
   }
 
@@ -76,11 +79,23 @@ export class PaymentRepositoryImpl implements PaymentRepository {
     return this.local.getPendingTransaction();
   }
 
+  getPendingTransactions(): Promise<PendingPurchaseEntity[]> {
+    return this.local.getPendingTransactions();
+  }
+
   savePendingPurchase(record: PendingPurchaseEntity): Promise<void> {
     return this.local.savePendingTransaction(record);
   }
 
-  deletePendingTransaction(): Promise<void> {
-    return this.local.deletePendingTransaction();
+  deletePendingTransaction(record: PendingPurchaseEntity): Promise<void> {
+    return this.local.deletePendingTransaction(record);
+  }
+
+  getChosenProducts(): Promise<TopUpProductEntity[]> {
+    return this.local.getChosenProducts();
+  }
+
+  rememberChosenProduct(product: TopUpProductEntity): Promise<void> {
+    return this.local.rememberChosenProduct(product);
   }
 }

@@ -2,6 +2,13 @@ import type { UserData } from '../../common/model/user_data/user_data';
 import type { PaymentMethodEntity } from './payment_method_entity';
 import type { TopUpProductEntity } from './top_up_product_entity';
 
+/** The service's answer to a coin checkout. */
+export interface TopUpCheckout {
+  readonly redirectUrl: string | null;
+  /** The service's id of the payment; its top-up history row carries it once credited. */
+  readonly paymentReference: string | null;
+}
+
 /** A gateway checkout of a coin package. */
 export class InquiryPaymentParam {
   constructor(

@@ -3,7 +3,7 @@ import type { DataState } from '../../common/result/data_state';
 import { serviceToken } from '../../locator/service_locator';
 import type { CoinUsageModel } from '../../data/model/coin_usage_model';
 import type { TopUpHistoryItemModel } from '../../data/model/top_up_history_item_model';
-import type { InquiryPaymentParam } from '../entities/inquiry_payment_param';
+import type { InquiryPaymentParam, TopUpCheckout } from '../entities/inquiry_payment_param';
 import type { InquirySubscriptionParam } from '../entities/inquiry_subscription_param';
 import type { PaymentMethodEntity } from '../entities/payment_method_entity';
 import type { PendingPurchaseEntity } from '../entities/pending_purchase_entity';
@@ -32,13 +32,20 @@ export interface PaymentRepository {
   ): Promise<boolean>;
   /** Never throws for a failed request: `DataFailed` carries the error and its answer. */
   unlockChapter(chapterId: string): Promise<DataState<boolean>>;
-  /** The checkout address, or null when the service gave none. */
-  sendPayment(param: InquiryPaymentParam): Promise<string | null>;
+  /** The checkout address (null when the service gave none) and the payment's reference. */
+  sendPayment(param: InquiryPaymentParam): Promise<TopUpCheckout>;
   sendSubscriptionPayment(param: InquirySubscriptionParam): Promise<string | null>;
-  /** Null when there is none or it cannot be read. */
+  /** The oldest waiting purchase; null when there is none or it cannot be read. */
   getPendingTransaction(): Promise<PendingPurchaseEntity | null>;
+  /** Every waiting purchase, oldest first. */
+  getPendingTransactions(): Promise<PendingPurchaseEntity[]>;
+  /** Replaces the record of the same purchase (same token), or adds one. */
   savePendingPurchase(record: PendingPurchaseEntity): Promise<void>;
-  deletePendingTransaction(): Promise<void>;
+  /** Removes that purchase's record only. */
+  deletePendingTransaction(record: PendingPurchaseEntity): Promise<void>;
+  /** Coin packages bought lately, newest first. */
+  getChosenProducts(): Promise<TopUpProductEntity[]>;
+  rememberChosenProduct(product: TopUpProductEntity): Promise<void>;
 }
 
 export const PaymentRepository = serviceToken<PaymentRepository>('PaymentRepository');

@@ -21,16 +21,30 @@ export class InAppPurchaseUsecase {
     return this.repository.getTopUpProducts(code);
   }
 
+  /** The oldest waiting purchase, or nothing. */
   getPendingTransaction(): Promise<PendingPurchaseEntity | null> {
     return this.repository.getPendingTransaction();
+  }
+
+  /** Every waiting purchase, oldest first. */
+  getPendingTransactions(): Promise<PendingPurchaseEntity[]> {
+    return this.repository.getPendingTransactions();
   }
 
   savePendingPurchase(record: PendingPurchaseEntity): Promise<void> {
     return this.repository.savePendingPurchase(record);
   }
 
-  deletePendingTransaction(): Promise<void> {
-    return this.repository.deletePendingTransaction();
+  deletePendingTransaction(record: PendingPurchaseEntity): Promise<void> {
+    return this.repository.deletePendingTransaction(record);
+  }
+
+  getChosenProducts(): Promise<TopUpProductEntity[]> {
+    return this.repository.getChosenProducts();
+  }
+
+  rememberChosenProduct(product: TopUpProductEntity): Promise<void> {
+    return this.repository.rememberChosenProduct(product);
   }
 
   saveTopupTransaction(param: TopupTransactionParam): Promise<ApiResponse<boolean>> {
@@ -39,20 +53,19 @@ export class InAppPurchaseUsecase {
 
   /**
    * Validates a fresh store purchase; failures go to the caller. A purchase without an id
-   * or a date cannot be validated and is passed over without a request.
+   * or a date is sent all the same (as empty texts): the service decides by the token.
    */
   async verifyInAppPurchase(purchase: StorePurchaseDetails): Promise<void> {
-    if (!purchase.purchaseId || purchase.transactionDate === null) return;
     await this.repository.verifyInAppPurchase(
       'ANDROID',
-      purchase.purchaseId,
+      purchase.purchaseId ?? '',
       purchase.productId,
-      purchase.transactionDate,
+      purchase.transactionDate ?? '',
       purchase.serverVerificationData,
     );
   }
 
-  /** Validates the stored record again; failures go to the caller. */
+  /** Validates a stored record again; failures go to the caller. */
   async retryInAppPurchaseVerification(record: PendingPurchaseEntity): Promise<void> {
     await this.repository.verifyInAppPurchase(
       'ANDROID',

@@ -11,6 +11,8 @@ export const PreferenceKeys = {
   adsCounterKey: 'adsCounterKey',
   /** The store purchase still waiting for validation; holds the purchase token. */
   pendingTopUp: 'PENDING_TOP_UP',
+  /** Coin packages bought lately, to recognise their purchases after a restart. */
+  chosenTopUpProducts: 'TOP_UP_CHOSEN_PRODUCTS',
 } as const;
 
 /** Kept in the protected area only. */

@@ -1,7 +1,10 @@
 import { BuildSettings } from '../../../common/config/build_settings';
 import { parseResponse, type ApiResponse } from '../../../common/result/api_response';
 import type { BaseApiClient } from '../../../core/client/api_client/base_api_client';
-import type { InquiryPaymentParam } from '../../../domain/entities/inquiry_payment_param';
+import type {
+  InquiryPaymentParam,
+  TopUpCheckout,
+} from '../../../domain/entities/inquiry_payment_param';
 import type { InquirySubscriptionParam } from '../../../domain/entities/inquiry_subscription_param';
 import type { PaymentMethodEntity } from '../../../domain/entities/payment_method_entity';
 import type { QueryParamsEntity } from '../../../domain/entities/query_params_entity';
@@ -29,6 +32,16 @@ function redirectUrl(body: unknown): string | null {
   const data = dataOf(body);
   if (data === undefined || data === null) return null;
   return optionalText(objectOf(data, '"data"'), 'redirect_url') ?? null;
+}
+
+function topUpCheckout(body: unknown): TopUpCheckout {
+  const data = dataOf(body);
+  if (data === undefined || data === null) return { redirectUrl: null, paymentReference: null };
+  const record = objectOf(data, '"data"');
+  return {
+    redirectUrl: optionalText(record, 'redirect_url') ?? null,
+    paymentReference: optionalText(record, 'reference_id') ?? null,
+  };
 }
 
 function balanceOf(body: unknown): number {
@@ -110,9 +123,9 @@ export class PaymentRemoteDataSource {
     return { statusCode: response.statusCode, request: response.request, data: true };
   }
 
-  async sendPayment(param: InquiryPaymentParam): Promise<ApiResponse<string | null>> {
+  async sendPayment(param: InquiryPaymentParam): Promise<ApiResponse<TopUpCheckout>> {
     const response = await this.client.post('/payment/inquiry', { data: param.toJson() });
-    return parseResponse(response, redirectUrl);
+    return parseResponse(response, topUpCheckout);
   }
 
   async sendSubscriptionPayment(
