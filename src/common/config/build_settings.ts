@@ -50,6 +50,21 @@ export interface BuildSettingsShape {
   /** The VIP price named under the unlock panel's countdown. */
   readonly vipStartingPrice: string;
   readonly supportSite: string;
+  /** Quoted in every payment failure. */
+  readonly customerServicePhone: string;
+  readonly termsOfPurchasePage: string;
+  /** The web site's own top-up page, named while the app sells no coins. */
+  readonly webTopUpPage: string;
+  /** The service's social-media account, named by the secret-code field. */
+  readonly socialMediaAccount: string;
+  /** Checkout rules: the hosts (with an optional path) a gateway success may come back to. */
+  readonly paymentWebDomain: string;
+  readonly paymentReturnHost: string;
+  /** The gateway's success path, under either of the two above. */
+  readonly paymentSuccessPath: string;
+  /** E-wallet app schemes (without ":") and web hosts the platform may be handed. */
+  readonly eWalletSchemes: readonly string[];
+  readonly eWalletHosts: readonly string[];
   /** The web studio (HTTPS outside development); no credential ever goes into its addresses. */
   readonly webStudio: string;
   /** The help site's article on copyright for studio writers. */
@@ -110,6 +125,28 @@ export const BuildSettings: BuildSettingsShape = {
     'VITE_HELP_COPYRIGHT_ARTICLE',
     `${serviceHost}/pages/support/hak-cipta`,
   ),
+  customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '0800-0000-0000'),
+  termsOfPurchasePage: read(
+    'VITE_TERMS_OF_PURCHASE_PAGE',
+    `${serviceHost}/pages/support/kebijakan-aturan-dan-ketentuan/syarat-dan-ketentuan`,
+  ),
+  webTopUpPage: read(
+    'VITE_WEB_TOP_UP_PAGE',
+    `${trimSlash(read('VITE_WEB_SITE', `${serviceHost}/web`))}/topup`,
+  ),
+  socialMediaAccount: read('VITE_SOCIAL_MEDIA_ACCOUNT', '@lumora.app'),
+  paymentWebDomain: trimSlash(
+    read('VITE_PAYMENT_WEB_DOMAIN', read('VITE_WEB_SITE', `${serviceHost}/web`)),
+  ),
+  paymentReturnHost: trimSlash(
+    read('VITE_PAYMENT_RETURN_HOST', `${serviceHost}/pages/payment-return`),
+  ),
+  paymentSuccessPath: read('VITE_PAYMENT_SUCCESS_PATH', '/topup/success'),
+  eWalletSchemes: read('VITE_EWALLET_SCHEMES', 'gojek,shopeeid,dana,linkaja,ovo').split(','),
+  eWalletHosts: read(
+    'VITE_EWALLET_HOSTS',
+    'gojek.link,gopay.co.id,shopee.co.id,dana.id,linkaja.id,ovo.id',
+  ).split(','),
   helpPage: read('VITE_HELP_PAGE', `${serviceHost}/pages/help`),
   termsPage: read('VITE_TERMS_PAGE', `${serviceHost}/pages/terms`),
   privacyPage: read('VITE_PRIVACY_PAGE', `${serviceHost}/pages/privacy`),

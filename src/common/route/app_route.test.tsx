@@ -23,10 +23,24 @@ import { UserModel } from '../../data/model/user_model';
 import { profileJson } from '../../test_support/user_fixtures';
 import { AnnouncementArgs } from '../../presentation/journey/announcement/announcement_args';
 import { AppSetupStatus } from '../../presentation/cubit/app_setup/app_setup_state';
+import { TopUpProductEntity } from '../../domain/entities/top_up_product_entity';
+import { SelectedTab, TopUpArgument } from '../../presentation/journey/top_up/top_up_argument';
+import { PaymentSuccessArgument } from '../../presentation/journey/payment_status/payment_success_argument';
 import { AppRouter, RouteArgumentError } from './app_route';
 import { defineAppRoutes } from './route_table';
 
 defineAppRoutes();
+
+const topUpProduct = new TopUpProductEntity({
+  id: 1,
+  price: 15000,
+  priceGimmick: 0,
+  coinAmount: 25,
+  coinBonusAmount: 0,
+  description: '',
+  gimmick: '25 RadeZado',
+  storeProductId: 'coin_25',
+});
 
 const build = (name: string, argument?: unknown) =>
   AppRouter.onGenerateRoute({ name, arguments: argument });
@@ -36,7 +50,6 @@ describe('AppRouter.onGenerateRoute', () => {
     ['an unknown name', '/noSuchScreen'],
     ['a name that differs only in letter case', '/SplashScreen'],
     ['a name with a trailing slash', '/maintenanceScreen/'],
-    ['the coin top-up, still to come', '/topupRadeZado'],
   ])('opens the home screen under "/" for %s', (_case, name) => {
     const route = build(name, new ScreenArgument('ignored'));
     expect(route.settings.name).toBe('/');
@@ -68,6 +81,7 @@ describe('AppRouter.onGenerateRoute', () => {
     '/inputOTPScreen',
     '/resetPasswordScreen',
     '/resetPasswordSuccessScreen',
+    '/paymentStatusScreen',
   ])('opens %s without an argument, its code loaded on the push', async (name) => {
     expect(AppRouter.has(name)).toBe(true);
     const route = build(name) as PageRoute;
@@ -109,7 +123,29 @@ describe('AppRouter.onGenerateRoute', () => {
     '/kalamoTncScreen': KalamoTncType.monetizationProposal,
     '/failedMonetizationScreenKarya': ['Minimal 5 bab terbit'],
     '/failedMonetizationScreenChapter': [],
+    '/paymentMethodScreen': topUpProduct,
+    '/paymentSuccessScreen': new PaymentSuccessArgument(topUpProduct, null),
   };
+
+  it.each([
+    ['no argument', undefined],
+    ['no tab', new TopUpArgument()],
+    ['the top-up history tab', new TopUpArgument(SelectedTab.topUpHistory)],
+  ])('opens the coin top-up with %s, its code loaded on the push', async (_case, argument) => {
+    const route = build('/topupRadeZado', argument) as PageRoute;
+    expect(route.settings.name).toBe('/topupRadeZado');
+    await route.ready;
+    expect(() => route.throwIfFailed()).not.toThrow();
+  });
+
+  it.each([
+    ['/topupRadeZado', SelectedTab.buy],
+    ['/paymentMethodScreen', undefined],
+    ['/paymentMethodScreen', new TopUpArgument()],
+    ['/paymentSuccessScreen', topUpProduct],
+  ])('fails to build %s with a wrong argument (%s)', (name, argument) => {
+    expect(() => build(name, argument)).toThrow(RouteArgumentError);
+  });
 
   it('hands the data of a pushed ScreenArgument to the screen of a route that unwraps it', () => {
     const genre = new Choice({ code: 'ROMANCE' });

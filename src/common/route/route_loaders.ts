@@ -83,6 +83,13 @@ export const routeLoaders: Record<string, () => Promise<unknown>> = {
   '/topupIlhamoScreen': () =>
     import('../../presentation/journey/top_up_ilhamo/top_up_ilhamo_screen'),
   '/kreditILHAMO': () => import('../../presentation/journey/top_up_ilhamo/kredit_ilhamo_screen'),
+  '/topupRadeZado': () => import('../../presentation/journey/top_up/top_up_screen'),
+  '/paymentMethodScreen': () =>
+    import('../../presentation/journey/top_up/gateway/payment_method_screen'),
+  '/paymentStatusScreen': () =>
+    import('../../presentation/journey/payment_status/payment_status_screen'),
+  '/paymentSuccessScreen': () =>
+    import('../../presentation/journey/payment_status/payment_success_screen'),
   '/resetPasswordScreen': () =>
     import('../../presentation/journey/forgot_password/reset_password/reset_password_screen'),
   '/resetPasswordSuccessScreen': () =>

@@ -28,6 +28,9 @@ import { PostEntity } from '../../domain/entities/post_entity';
 import { KalamoEditorArgument } from '../../presentation/journey/kalamo/editor/kalamo_editor_argument';
 import { ChapterListArgument } from '../../presentation/journey/kalamo/chapter_setting/chapter_list_argument';
 import { KalamoTncType } from '../../domain/enum/kalamo_tnc_type';
+import { TopUpArgument } from '../../presentation/journey/top_up/top_up_argument';
+import { TopUpProductEntity } from '../../domain/entities/top_up_product_entity';
+import { PaymentSuccessArgument } from '../../presentation/journey/payment_status/payment_success_argument';
 import { AppRouter, type RouteDefinition } from './app_route';
 
 // the members of the category enum, not its reverse-mapped names
@@ -390,5 +393,28 @@ export function defineAppRoutes(): void {
     load: later('/kreditILHAMO'),
     argument: { kind: 'none' },
     forwards: false,
+  });
+  AppRouter.define('/topupRadeZado', {
+    load: later('/topupRadeZado'),
+    argument: { kind: 'instance', type: TopUpArgument, optional: true },
+    forwards: false,
+    props: (argument) => ({ args: argument ?? null }),
+  });
+  AppRouter.define('/paymentMethodScreen', {
+    load: later('/paymentMethodScreen'),
+    argument: { kind: 'instance', type: TopUpProductEntity },
+    forwards: false,
+    props: (argument) => ({ product: argument }),
+  });
+  AppRouter.define('/paymentStatusScreen', {
+    load: later('/paymentStatusScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/paymentSuccessScreen', {
+    load: later('/paymentSuccessScreen'),
+    argument: { kind: 'instance', type: PaymentSuccessArgument },
+    forwards: false,
+    props: (argument) => ({ args: argument }),
   });
 }
