@@ -1,36 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, picturesSettled, screenshot } from './browser';
+import { newPhonePage, screenshot } from './browser';
 import { sharedBrowser } from './setup';
 import { settled, signIn } from './sign_in_steps';
-import { WRITER, shownAfterLoader } from './studio_steps';
+import { WRITER, agreeToTerms, openMyWorks, shownAfterLoader, termsPage } from './studio_steps';
 
 const browser = sharedBrowser();
 
-const worksPage = (page: Page) => page.locator('[data-route-name="/kalamoMyKaryaScreen"]').last();
-const termsPage = (page: Page) => page.locator('[data-route-name="/kalamoTncScreen"]').last();
-
 async function openWorks(page: Page) {
   await signIn(page, WRITER);
-  await page.evaluate(() =>
-    (window as unknown as { lumoraE2E: { pushNamed(name: string): void } }).lumoraE2E.pushNamed(
-      '/kalamoMyKaryaScreen',
-    ),
-  );
-  const works = worksPage(page);
-  await works.locator('.my-karya__list').waitFor();
-  await picturesSettled(page, '[data-route-name="/kalamoMyKaryaScreen"]');
-  await settled(page);
-  return works;
-}
-
-async function agreeToTerms(page: Page, consent: string, button: string) {
-  const terms = termsPage(page);
-  await terms.getByRole('checkbox', { name: consent }).waitFor();
-  expect(await terms.getByRole('button', { name: button }).isDisabled()).toBe(true);
-  await settled(page);
-  await terms.getByRole('checkbox', { name: consent }).check();
-  await terms.getByRole('button', { name: button }).click();
+  return openMyWorks(page);
 }
 
 describe('my works', () => {

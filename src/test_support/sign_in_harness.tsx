@@ -59,8 +59,10 @@ export function signedIn({
 }
 
 export interface FlowOptions {
-  /** The screens of the flow by route name; any other name opens a stand-in page. */
-  screens: Record<string, () => ReactNode>;
+  /** The screens of the flow by route name, from the route's argument; any other name opens a stand-in page. */
+  screens: Record<string, (argument: unknown) => ReactNode>;
+  /** Further buttons of the stand-in pages, by label, each closing its page with its result. */
+  standInResults?: Record<string, unknown>;
   auth?: FakeAuthenticationCubit;
   forgotPassword?: ForgotPasswordCubit;
   /** Further app-wide holders the screens read. */
@@ -69,13 +71,15 @@ export interface FlowOptions {
 
 /**
  * A real navigator over "Beranda" with the given screens; other names open a stand-in page
- * with the name as heading and a "Tutup" button. `pushed` records every push by name.
+ * with the name as heading, a "Tutup" button and those of `standInResults`. `pushed`
+ * records every push by name.
  */
 export function renderFlow({
   screens,
   auth = new FakeAuthenticationCubit(),
   forgotPassword,
   holders: moreHolders,
+  standInResults = {},
 }: FlowOptions) {
   const key = new NavigatorKey();
   const pushed: RouteSettings[] = [];
@@ -89,11 +93,16 @@ export function renderFlow({
       settings,
       builder: () =>
         screen ? (
-          screen()
+          screen(settings.arguments)
         ) : (
           <main>
             <h1>{settings.name}</h1>
             <button onClick={() => key.currentState?.pop()}>Tutup</button>
+            {Object.entries(standInResults).map(([label, result]) => (
+              <button key={label} onClick={() => key.currentState?.pop(result)}>
+                {label}
+              </button>
+            ))}
           </main>
         ),
     });
@@ -112,10 +121,10 @@ export function renderFlow({
   );
   const navigator = key.currentState as NavigatorState;
   /** Pushes a route the way a caller would; gives the promise of its result. */
-  const open = (name: string) => {
+  const open = (name: string, argument?: unknown) => {
     let result!: Promise<unknown>;
     act(() => {
-      result = navigator.pushNamed(name);
+      result = navigator.pushNamed(name, argument);
     });
     return result;
   };

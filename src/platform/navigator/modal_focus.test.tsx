@@ -86,6 +86,24 @@ describe('focus of dialogs and sheets', () => {
     },
   );
 
+  it('a page whose code was still loading when it opened gives focus back too', async () => {
+    const { navigator, user } = renderPage();
+    const opener = screen.getByRole('button', { name: 'Buka' });
+    opener.focus();
+    let loaded!: () => void;
+    const ready = new Promise<void>((resolve) => (loaded = resolve));
+    act(() => {
+      void navigator.push(
+        new PageRoute({ settings: { name: '/next' }, builder: () => <Choice />, ready }),
+      );
+    });
+    // the page below turns inert while the code loads, before the page is drawn
+    act(() => opener.blur());
+    await act(async () => loaded());
+    await user.click(await screen.findByRole('button', { name: 'Satu' }));
+    await vi.waitFor(() => expect(opener).toHaveFocus());
+  });
+
   it('keeps Tab and Shift+Tab inside the dialog, and Escape still closes it', async () => {
     const { navigator, user } = renderPage();
     // controls around the navigator, as on a page that embeds it

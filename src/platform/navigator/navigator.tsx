@@ -190,6 +190,9 @@ const RouteHost = memo(function RouteHost({
   loading,
   pageFrame: PageFrame,
 }: RouteHostProps) {
+  // the control that opened the route, taken at its first render: while a page's code
+  // loads, the page below already turns inert and drops its focus
+  const [opener] = useState(() => document.activeElement);
   // built once, so covering or uncovering the route does not rebuild its screen
   const content = useMemo(() => (loading ? null : route.builder()), [route, loading]);
   if (isPageRoute(route)) route.throwIfFailed();
@@ -205,7 +208,7 @@ const RouteHost = memo(function RouteHost({
   switch (route.kind) {
     case 'page': {
       const page = (
-        <PageFocusReturn exiting={exiting}>
+        <PageFocusReturn exiting={exiting} previous={opener}>
           <div className="nav-page">{body}</div>
         </PageFocusReturn>
       );
@@ -256,9 +259,15 @@ const RouteHost = memo(function RouteHost({
  * A page gives focus back to the control that opened it once it leaves (as dialogs do), so
  * a keyboard or screen-reader user goes on where they were instead of at the top of the page.
  */
-function PageFocusReturn({ exiting, children }: { exiting: boolean; children: ReactNode }) {
-  // taken at the first render, before the page below turns inert and drops its focus
-  const [previous] = useState(() => document.activeElement);
+function PageFocusReturn({
+  exiting,
+  previous,
+  children,
+}: {
+  exiting: boolean;
+  previous: Element | null;
+  children: ReactNode;
+}) {
   useEffect(() => {
     const giveBack = () => {
       const active = document.activeElement;

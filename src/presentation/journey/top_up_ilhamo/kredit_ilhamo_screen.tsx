@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { showDialog, useNavigator, type NavigatorState } from '../../../platform/navigator';
-import { assetUrl } from '../../theme/asset_url';
 import { DefaultAppBar } from '../../widgets/app_bar/default_app_bar';
 import { DialogConfirmationBasic } from '../../widgets/dialog/dialog_confirmation_basic';
 import { useCloseRoute } from '../../widgets/dialog/use_close_route';
+import { IlhamoPackageCard } from './ilhamo_package_card';
 import './top_up_ilhamo.css';
 
 interface FixedPackage {
@@ -50,25 +50,13 @@ export default function KreditIlhamoScreen() {
           <ul className="ilhamo-packages" aria-label="Paket Ilhamo">
             {packages.map((item, index) => (
               <li key={item.quota}>
-                <button
-                  type="button"
-                  className={`ilhamo-package${index === packages.length - 1 ? ' ilhamo-package--highlighted' : ''}`}
-                  onClick={() => void confirmPurchase(navigator, item)}
-                >
-                  <span className="ilhamo-package__pill" aria-hidden="true">
-                    <span
-                      className="ilhamo-package__icon"
-                      style={{ maskImage: `url("${assetUrl('asset/icon/ai-outlined.png')}")` }}
-                    />
-                  </span>
-                  <span className="ilhamo-package__text">
-                    <span className="ilhamo-package__price">{item.price} RadeZado</span>
-                    <span className="ilhamo-package__quota">
-                      {item.quota}
-                      <span className="ilhamo-package__duration">/{item.duration}</span>
-                    </span>
-                  </span>
-                </button>
+                <IlhamoPackageCard
+                  price={item.price}
+                  quota={item.quota}
+                  duration={item.duration}
+                  highlighted={index === packages.length - 1}
+                  onTap={() => void confirmPurchase(navigator, item)}
+                />
               </li>
             ))}
           </ul>

@@ -20,6 +20,7 @@ import { BalanceCubit } from '../../cubit/balance/balance_cubit';
 import { assetUrl } from '../../theme/asset_url';
 import { DefaultAppBar } from '../../widgets/app_bar/default_app_bar';
 import { DialogCoinBasic } from '../../widgets/dialog/dialog_coin_basic';
+import { popBackTo } from '../../widgets/dialog/show_loader_dialog';
 import { Shimmer, ShimmerBlock } from '../../widgets/shimmer/shimmer';
 import { SnackBarType } from '../../widgets/snackbar_widget/snackbar_type';
 import { TopSnackBar } from '../../widgets/snackbar_widget/snackbar_widget';
@@ -32,6 +33,7 @@ import {
   TopUpIlhamoSuccessState,
 } from './cubit/top_up_ilhamo_state';
 import { IlhamoHelp } from './ilhamo_help';
+import { IlhamoPackageCard } from './ilhamo_package_card';
 import './top_up_ilhamo.css';
 
 export const TOP_UP_RADE_ZADO_ROUTE = '/topupRadeZado';
@@ -98,7 +100,7 @@ function IlhamoPackages({ cubit, balance }: { cubit: TopUpIlhamoCubit; balance: 
         loading = showWaitDialog(navigator);
       } else if (next instanceof TopUpIlhamoSuccessState) {
         loading = null;
-        if (route.isActive) navigator.popUntil((entry) => entry === route);
+        popBackTo(navigator, route);
         void balance.getBalance();
         void new TopSnackBar(ILHAMO_PURCHASED, { type: SnackBarType.success }).show(navigator);
       } else if (next instanceof TopUpIlhamoErrorState) {
@@ -122,8 +124,10 @@ function IlhamoPackages({ cubit, balance }: { cubit: TopUpIlhamoCubit; balance: 
     <ul className="ilhamo-packages" aria-label="Paket Ilhamo">
       {shown.map((item, index) => (
         <li key={`${item.id ?? ''}-${index}`}>
-          <PackageCard
-            item={item}
+          <IlhamoPackageCard
+            price={item.price ?? 0}
+            quota={`${quotaText(item)} Kata`}
+            duration={durationText(item)}
             highlighted={index === shown.length - 1}
             onTap={item.id === undefined ? undefined : () => buy(item, item.id as string)}
           />
@@ -140,40 +144,6 @@ function PackagePlaceholders() {
         <ShimmerBlock key={index} className="ilhamo-package__placeholder" />
       ))}
     </Shimmer>
-  );
-}
-
-function PackageCard({
-  item,
-  highlighted,
-  onTap,
-}: {
-  item: IlhamoPackageEntity;
-  highlighted: boolean;
-  /** Absent for a package that cannot be bought (it has no id). */
-  onTap?: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`ilhamo-package${highlighted ? ' ilhamo-package--highlighted' : ''}`}
-      disabled={onTap === undefined}
-      onClick={onTap}
-    >
-      <span className="ilhamo-package__pill" aria-hidden="true">
-        <span
-          className="ilhamo-package__icon"
-          style={{ maskImage: `url("${assetUrl('asset/icon/ai-outlined.png')}")` }}
-        />
-      </span>
-      <span className="ilhamo-package__text">
-        <span className="ilhamo-package__price">{item.price ?? 0} RadeZado</span>
-        <span className="ilhamo-package__quota">
-          {quotaText(item)} Kata
-          <span className="ilhamo-package__duration">/{durationText(item)}</span>
-        </span>
-      </span>
-    </button>
   );
 }
 

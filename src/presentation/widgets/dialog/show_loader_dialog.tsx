@@ -1,4 +1,4 @@
-import { PopScope, showDialog, type NavigatorState } from '../../../platform/navigator';
+import { PopScope, showDialog, type NavigatorState, type Route } from '../../../platform/navigator';
 import { CircularSpinner } from '../custom_circular_progress_widget/circular_spinner';
 import './dialog.css';
 
@@ -24,4 +24,12 @@ export function showLoaderDialog(navigator: NavigatorState): void {
     barrierDismissible: false,
     semanticsLabel: 'Mohon Tunggu...',
   });
+}
+
+/**
+ * Goes back to `route`, closing the loader and any sheet or dialog above it. A route that
+ * has already left the stack is no stop, so then nothing is popped.
+ */
+export function popBackTo(navigator: NavigatorState, route: Route): void {
+  if (route.isActive) navigator.popUntil((entry) => entry === route);
 }

@@ -28,10 +28,7 @@ export function isAtListEnd(box: HTMLElement): boolean {
   return box.scrollTop + box.clientHeight >= box.scrollHeight;
 }
 
-/** Goes back to the route, closing the loader, a sheet and any dialog above it. */
-export function popBackTo(navigator: NavigatorState, route: Route): void {
-  if (route.isActive) navigator.popUntil((entry) => entry === route);
-}
+export { popBackTo } from '../../../presentation/widgets/dialog/show_loader_dialog';
 
 /** The three writes a list's composer ends in, by its holder's own names. */
 export interface CommentWrites {

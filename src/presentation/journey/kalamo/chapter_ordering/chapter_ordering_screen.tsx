@@ -25,7 +25,7 @@ import type { KalamoChapterEntity } from '../../../../domain/entities/kalamo_cha
 import { KalamoChapterRepository } from '../../../../domain/repositories/kalamo_chapter_repository';
 import { locator } from '../../../../locator/locator';
 import { useNavigator, useRoute } from '../../../../platform/navigator';
-import { showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
+import { popBackTo, showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
 import { useCloseRoute } from '../../../widgets/dialog/use_close_route';
 import { TopSnackBar } from '../../../widgets/snackbar_widget/snackbar_widget';
 import { SnackBarType } from '../../../widgets/snackbar_widget/snackbar_type';
@@ -68,12 +68,12 @@ function OrderingPage({ cubit, args }: { cubit: ReorderChapterCubit; args: Chapt
     () =>
       cubit.listen((state) => {
         if (state instanceof LoadedState) {
-          navigator.popUntil((entry) => entry === route);
+          popBackTo(navigator, route);
           setSaved(sent.current);
           setWorking(sent.current);
           void new TopSnackBar(REORDERED_TEXT, { type: SnackBarType.success }).show(navigator);
         } else if (state instanceof ErrorState) {
-          navigator.popUntil((entry) => entry === route);
+          popBackTo(navigator, route);
           void new TopSnackBar(state.message, { type: SnackBarType.error }).show(navigator);
         }
       }),

@@ -5,7 +5,7 @@ import { KalamoChapterRepository } from '../../../../domain/repositories/kalamo_
 import { locator } from '../../../../locator/locator';
 import { showDialog, useNavigator, useRoute } from '../../../../platform/navigator';
 import { AppButton } from '../../../widgets/button/app_button_widget';
-import { showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
+import { popBackTo, showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
 import { useCloseRoute } from '../../../widgets/dialog/use_close_route';
 import { TopSnackBar } from '../../../widgets/snackbar_widget/snackbar_widget';
 import { SnackBarType } from '../../../widgets/snackbar_widget/snackbar_type';
@@ -53,7 +53,7 @@ function PricingRows({ cubit, args }: { cubit: ChangePricingCubit; args: Chapter
       setRows((current) => current.map((row) => (row === chapter ? changed : row)));
     }
     if (!route.isActive) return;
-    navigator.popUntil((entry) => entry === route);
+    popBackTo(navigator, route);
     if (!saved) void new TopSnackBar(PRICING_FAILED, { type: SnackBarType.error }).show(navigator);
   };
 

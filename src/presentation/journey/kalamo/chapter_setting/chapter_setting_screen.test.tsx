@@ -1,5 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { CoverCustom } from '../../../../common/model/cover_custom/cover_custom';
 import { DataSuccess, type DataState } from '../../../../common/result/data_state';
 import type { KalamoChapterEntity } from '../../../../domain/entities/kalamo_chapter_entity';
@@ -8,14 +7,8 @@ import { KalamoTncType } from '../../../../domain/enum/kalamo_tnc_type';
 import { MonetizedStatus } from '../../../../domain/enum/post_enum';
 import { KalamoRepository } from '../../../../domain/repositories/kalamo_repository';
 import { locator } from '../../../../locator/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  type NavigatorState,
-  type RouteSettings,
-} from '../../../../platform/navigator';
 import { KalamoEditorArgument } from '../editor/kalamo_editor_argument';
+import { openStudioNavigator } from '../widgets/studio_test_navigator';
 import { ChapterListArgument } from './chapter_list_argument';
 import ChapterSettingScreen from './chapter_setting_screen';
 import { chapterRow, fakeKalamoRepository, offline } from './cubit/chapter_setting_test_fakes';
@@ -37,10 +30,7 @@ function work(fields: Partial<PostEntityFields> = {}): PostEntity {
   });
 }
 
-/**
- * The page on a real navigator over "Beranda". Other routes open a stand-in with their name
- * and "Tutup"; the terms stand-in also has "Setuju", which closes it with true.
- */
+/** The page on a real navigator over "Beranda"; other routes open the studio stand-ins. */
 function openPage({
   post = work(),
   chapters = new DataSuccess(rows) as DataState<KalamoChapterEntity[]>,
@@ -49,33 +39,11 @@ function openPage({
   const fake = fakeKalamoRepository({ chapters, apply });
   locator.reset();
   locator.registerSingleton(KalamoRepository, fake.repository);
-  const key = new NavigatorKey();
-  const pushed: RouteSettings[] = [];
-  const onGenerateRoute = (settings: RouteSettings) => {
-    if (settings.name !== '/') pushed.push(settings);
-    return new PageRoute({
-      settings,
-      builder: () => {
-        if (settings.name === '/') return <main>Beranda</main>;
-        if (settings.name === '/chapterSettingScreen') {
-          return <ChapterSettingScreen post={settings.arguments as PostEntity} />;
-        }
-        return (
-          <main>
-            <h1>{settings.name}</h1>
-            <button onClick={() => key.currentState?.pop()}>Tutup</button>
-            <button onClick={() => key.currentState?.pop(true)}>Setuju</button>
-          </main>
-        );
-      },
-    });
-  };
-  render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />);
-  const navigator = key.currentState as NavigatorState;
-  act(() => void navigator.pushNamed('/chapterSettingScreen', post));
-  const names = () => navigator.routes.map((route) => route.settings.name);
-  const lastPushed = () => pushed.at(-1) as RouteSettings;
-  return { ...fake, navigator, names, lastPushed, user: userEvent.setup() };
+  const page = openStudioNavigator({
+    '/chapterSettingScreen': (argument) => <ChapterSettingScreen post={argument as PostEntity} />,
+  });
+  void page.open('/chapterSettingScreen', post);
+  return { ...fake, ...page };
 }
 
 async function rowsShown() {

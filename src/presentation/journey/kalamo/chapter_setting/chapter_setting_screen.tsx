@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KalamoConstant } from '../../../../common/constant/kalamo_constant';
 import { useCubitState } from '../../../../common/state/cubit_react';
 import { usePageHolder } from '../../../../common/state/use_page_holder';
@@ -7,19 +7,14 @@ import { KalamoTncType } from '../../../../domain/enum/kalamo_tnc_type';
 import { MonetizedStatus } from '../../../../domain/enum/post_enum';
 import { KalamoRepository } from '../../../../domain/repositories/kalamo_repository';
 import { locator } from '../../../../locator/locator';
-import {
-  useNavigator,
-  useRoute,
-  type NavigatorState,
-  type Route,
-} from '../../../../platform/navigator';
+import { useNavigator, useRoute } from '../../../../platform/navigator';
 import { CustomCircularProgress } from '../../../widgets/custom_circular_progress_widget/custom_circular_progress_widget';
-import { showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
 import { useCloseRoute } from '../../../widgets/dialog/use_close_route';
 import { TopSnackBar } from '../../../widgets/snackbar_widget/snackbar_widget';
 import { SnackBarType } from '../../../widgets/snackbar_widget/snackbar_type';
 import { KalamoEditorArgument } from '../editor/kalamo_editor_argument';
 import { KalamoChapterItem } from '../widgets/kalamo_chapter_item';
+import { useUnderLoader } from '../widgets/use_under_loader';
 import { ChapterListArgument } from './chapter_list_argument';
 import { ChapterSettingCubit } from './cubit/chapter_setting_cubit';
 import {
@@ -98,29 +93,22 @@ function ChapterSettingPage({ cubit, post }: { cubit: ChapterSettingCubit; post:
   const route = useRoute();
   const state = useCubitState(cubit);
   const [postData, setPostData] = useState(post);
-  const applying = useRef(false);
-  const held = useRef<ChapterSettingState[]>([]);
 
-  const react = useRef((next: ChapterSettingState) => {
-    if (next instanceof ChapterSettingFailed) {
-      void new TopSnackBar(next.message, { type: SnackBarType.error }).show(navigator);
-    } else if (next instanceof MonetizationApplicationSuccess) {
-      setPostData(
-        (current) => new PostEntity({ ...current, monetizedStatus: MonetizedStatus.pending }),
-      );
-      void navigator.pushNamed(chapterSettingRoutes.progress);
-    } else if (next instanceof MonetizationApplicationFailed) {
-      void navigator.pushNamed(chapterSettingRoutes.refused, next.reasons);
-    }
-  });
-
-  useEffect(
-    () =>
-      cubit.listen((next) => {
-        if (applying.current && isApplicationOutcome(next)) held.current.push(next);
-        else react.current(next);
-      }),
-    [cubit],
+  const underLoader = useUnderLoader(
+    cubit,
+    (next: ChapterSettingState) => {
+      if (next instanceof ChapterSettingFailed) {
+        void new TopSnackBar(next.message, { type: SnackBarType.error }).show(navigator);
+      } else if (next instanceof MonetizationApplicationSuccess) {
+        setPostData(
+          (current) => new PostEntity({ ...current, monetizedStatus: MonetizedStatus.pending }),
+        );
+        void navigator.pushNamed(chapterSettingRoutes.progress);
+      } else if (next instanceof MonetizationApplicationFailed) {
+        void navigator.pushNamed(chapterSettingRoutes.refused, next.reasons);
+      }
+    },
+    isApplicationOutcome,
   );
 
   const openAndReload = async (name: string, argument: unknown) => {
@@ -137,17 +125,7 @@ function ChapterSettingPage({ cubit, post }: { cubit: ChapterSettingCubit; post:
     );
     // a writer who left the page meanwhile gets no application sent on their behalf
     if (agreed !== true || !route.isActive) return;
-    applying.current = true;
-    showLoaderDialog(navigator);
-    try {
-      await cubit.applyTuaiva(postData.id);
-    } finally {
-      applying.current = false;
-    }
-    if (!route.isActive) return;
-    backTo(navigator, route);
-    const outcomes = held.current.splice(0);
-    for (const outcome of outcomes) react.current(outcome);
+    await underLoader(() => cubit.applyTuaiva(postData.id));
   };
 
   const editor = (chapterId: string | undefined) =>
@@ -238,9 +216,4 @@ function EmptyChapters() {
       </p>
     </div>
   );
-}
-
-// the loader, and anything opened over it, lies above this page
-function backTo(navigator: NavigatorState, route: Route): void {
-  navigator.popUntil((entry) => entry === route);
 }

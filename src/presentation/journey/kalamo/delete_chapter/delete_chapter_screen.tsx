@@ -6,7 +6,7 @@ import { KalamoChapterRepository } from '../../../../domain/repositories/kalamo_
 import { locator } from '../../../../locator/locator';
 import { showDialog, useNavigator, useRoute } from '../../../../platform/navigator';
 import { DialogConfirmationCustom } from '../../../widgets/dialog/dialog_confirmation_custom';
-import { showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
+import { popBackTo, showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
 import { useCloseRoute } from '../../../widgets/dialog/use_close_route';
 import { TopSnackBar } from '../../../widgets/snackbar_widget/snackbar_widget';
 import { SnackBarType } from '../../../widgets/snackbar_widget/snackbar_type';
@@ -40,14 +40,14 @@ function DeletePage({ cubit, args }: { cubit: DeleteChaptersCubit; args: Chapter
     () =>
       cubit.listen((state: AnyBaseState<boolean>) => {
         if (state instanceof LoadedState && state.data === true) {
-          navigator.popUntil((entry) => entry === route);
+          popBackTo(navigator, route);
           const gone = new Set(sent.current);
           const kept = shown.filter((chapter) => !gone.has(chapter));
           shown.splice(0, shown.length, ...kept);
           setTicked([]);
           void new TopSnackBar(DELETED_TEXT, { type: SnackBarType.success }).show(navigator);
         } else if (state instanceof ErrorState || state instanceof LoadedState) {
-          navigator.popUntil((entry) => entry === route);
+          popBackTo(navigator, route);
           void new TopSnackBar(state instanceof ErrorState ? state.message : DELETE_FAILED, {
             type: SnackBarType.error,
           }).show(navigator);

@@ -1,4 +1,5 @@
 import type { Editor } from '@tiptap/core';
+import { loadHtmlSanitizer } from '../../../widgets/html/html_sanitizer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DataSuccess, type DataState } from '../../../../common/result/data_state';
 import { ChapterContentEntity } from '../../../../domain/entities/chapter_content_entity';
@@ -108,6 +109,10 @@ async function open({
 
 async function ready() {
   await waitFor(() => expect(screen.getByRole('button', { name: 'Terbitkan bab' })).toBeVisible());
+  // the page is filled once the sanitiser has loaded, which a busy machine may delay
+  await act(async () => {
+    await loadHtmlSanitizer();
+  });
 }
 
 function body(): Editor {

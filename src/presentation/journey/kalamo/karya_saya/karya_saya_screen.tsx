@@ -6,10 +6,10 @@ import { useNavigator, type NavigatorState } from '../../../../platform/navigato
 import { ShimmerLoading } from '../../../../ui/widget/loading/shimmer_loading/shimmer_loading';
 import { DefaultButtonWidget } from '../../../../ui/widget/button/default/default_button_widget';
 import { assetUrl } from '../../../theme/asset_url';
-import { useCloseRoute } from '../../../widgets/dialog/use_close_route';
 import { CoverGrid } from '../../homepage/home/sections/section_layout';
 import { webStudioPage } from '../web_studio';
 import { karyaSayaRoutes } from './navigate_to_karya_saya';
+import { KaryaSayaBackButton } from './karya_saya_back_button';
 import { useMyKarya } from './use_my_karya';
 import './karya_saya.css';
 
@@ -29,7 +29,6 @@ function WorksGrid({ cubit }: { cubit: FetchMyKaryaCubit }) {
 /** "/karyaSayaScreen": the signed-in writer's published works and the way to the studio. */
 export default function KaryaSayaScreen() {
   const navigator = useNavigator();
-  const close = useCloseRoute();
   const cubit = useMyKarya();
 
   // read at the tap: the flag may have changed since the page was built
@@ -51,14 +50,7 @@ export default function KaryaSayaScreen() {
         src={assetUrl('asset/image/karya-saya-top-background.png')}
         alt=""
       />
-      <button
-        type="button"
-        className="karya-saya__back"
-        aria-label="Kembali"
-        onClick={() => close()}
-      >
-        <img src={assetUrl('asset/icon/back_button.png')} alt="" width={45} height={45} />
-      </button>
+      <KaryaSayaBackButton className="karya-saya__back" size={45} />
       <h1 className="karya-saya__title">Karya Saya</h1>
       <button
         type="button"

@@ -6,8 +6,8 @@ import { ShimmerLoading } from '../../../../ui/widget/loading/shimmer_loading/sh
 import { DefaultTextFieldWidget } from '../../../../ui/widget/text_field/default/default_text_field_widget';
 import { TextEditingController } from '../../../../ui/widget/text_field/text_editing_controller';
 import { assetUrl } from '../../../theme/asset_url';
-import { useCloseRoute } from '../../../widgets/dialog/use_close_route';
 import { CoverGrid } from '../../homepage/home/sections/section_layout';
+import { KaryaSayaBackButton } from './karya_saya_back_button';
 import { useMyKarya } from './use_my_karya';
 import './karya_saya.css';
 
@@ -37,7 +37,6 @@ function Shimmer() {
 
 function SearchPage({ cubit }: { cubit: FetchMyKaryaCubit }) {
   const state = useCubitState(cubit);
-  const close = useCloseRoute();
   const [controller] = useState(() => new TextEditingController());
   // nothing shows before the first change of the text
   const [matches, setMatches] = useState<readonly BookResponse[]>([]);
@@ -47,14 +46,7 @@ function SearchPage({ cubit }: { cubit: FetchMyKaryaCubit }) {
   return (
     <>
       <div className="karya-saya-search__top">
-        <button
-          type="button"
-          className="karya-saya-search__back"
-          aria-label="Kembali"
-          onClick={() => close()}
-        >
-          <img src={assetUrl('asset/icon/back_button.png')} alt="" width={42} height={42} />
-        </button>
+        <KaryaSayaBackButton className="karya-saya-search__back" size={42} />
         <div className="karya-saya-search__field">
           <DefaultTextFieldWidget
             controller={controller}

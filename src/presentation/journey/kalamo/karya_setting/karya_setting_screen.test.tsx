@@ -1,5 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { DataSuccess, type DataState } from '../../../../common/result/data_state';
 import type { UpdateKaryaSettingModel } from '../../../../data/model/update_karya_setting_model';
 import { PostEntity } from '../../../../domain/entities/post_entity';
@@ -7,13 +6,6 @@ import { KalamoRepository } from '../../../../domain/repositories/kalamo_reposit
 import { locator } from '../../../../locator/locator';
 import { FakeFilePicker } from '../../../../platform/file_picker/fake_file_picker';
 import { filePickerPort } from '../../../../platform/file_picker/file_picker';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  type NavigatorState,
-  type RouteSettings,
-} from '../../../../platform/navigator';
 import { FakeBackButton } from '../../../../test_support/navigator_harness';
 import { backButtonPort } from '../../../../platform/navigator';
 import {
@@ -23,6 +15,7 @@ import {
   settingsOf,
   type SettingsAnswers,
 } from './cubit/karya_settings_test_fakes';
+import { openStudioNavigator } from '../widgets/studio_test_navigator';
 import KaryaSettingScreen from './karya_setting_screen';
 
 const SNACK = '/topSnackBarRoute';
@@ -30,7 +23,7 @@ const TROUBLE = 'Lumora sedang ada gangguan nih, silakan kembali lagi nanti ya.'
 
 /**
  * The screen on a real navigator over "Beranda" and the works list, opened with `postId`.
- * Other routes open a stand-in with their name.
+ * Other routes open the studio stand-ins.
  */
 function openScreen(postId?: string, answers: SettingsAnswers = {}) {
   const fake = fakeSettingsRepository(answers);
@@ -38,30 +31,15 @@ function openScreen(postId?: string, answers: SettingsAnswers = {}) {
   locator.registerSingleton(KalamoRepository, fake.repository);
   const back = new FakeBackButton();
   backButtonPort.set(back);
-  const key = new NavigatorKey();
-  const pushed: RouteSettings[] = [];
-  const onGenerateRoute = (settings: RouteSettings) => {
-    if (settings.name !== '/') pushed.push(settings);
-    return new PageRoute({
-      settings,
-      builder: () => {
-        if (settings.name === '/karyaSettingScreen') {
-          return <KaryaSettingScreen postId={settings.arguments as string | undefined} />;
-        }
-        return <main>{settings.name}</main>;
-      },
-    });
-  };
-  render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />);
-  const navigator = key.currentState as NavigatorState;
-  let result!: Promise<unknown>;
-  act(() => {
-    void navigator.pushNamed('/kalamoMyKaryaScreen');
-    result = navigator.pushNamed('/karyaSettingScreen', postId);
+  const page = openStudioNavigator({
+    '/karyaSettingScreen': (argument) => (
+      <KaryaSettingScreen postId={argument as string | undefined} />
+    ),
   });
-  const names = () => navigator.routes.map((route) => route.settings.name);
+  void page.open('/kalamoMyKaryaScreen');
+  const result = page.open('/karyaSettingScreen', postId);
   const sentBody = () => fake.postKaryaSetting.mock.calls.at(-1)?.[0] as UpdateKaryaSettingModel;
-  return { ...fake, navigator, names, pushed, result, back, sentBody, user: userEvent.setup() };
+  return { ...fake, ...page, result, back, sentBody };
 }
 
 type Page = ReturnType<typeof openScreen>;

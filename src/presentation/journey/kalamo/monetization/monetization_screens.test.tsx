@@ -1,20 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BuildSettings } from '../../../../common/config/build_settings';
 import { DataSuccess, type DataState } from '../../../../common/result/data_state';
 import { KalamoTncType } from '../../../../domain/enum/kalamo_tnc_type';
 import { KalamoRepository } from '../../../../domain/repositories/kalamo_repository';
 import { locator } from '../../../../locator/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  type NavigatorState,
-  type RouteSettings,
-} from '../../../../platform/navigator';
 import { urlLauncherPort } from '../../../../platform/url_launcher/url_launcher';
 import { webViewPort, type WebViewController } from '../../../../platform/web_view';
 import { fakeMyKaryaRepository, offline } from '../my_karya/cubit/list_my_karya_test_fakes';
+import { openStudioNavigator, type StudioPages } from '../widgets/studio_test_navigator';
 import FailedMonetizationScreen, {
   type FailedMonetizationReturn,
 } from './failed_monetization_screen';
@@ -22,24 +15,10 @@ import KalamoTncScreen from './kalamo_tnc_screen';
 import MonetizationProgressScreen, { PROGRESS_TEXT } from './monetization_progress_screen';
 import Tuaiva from './tuaiva';
 
-/** The pages a test opens in turn, each with its result kept. */
-function openNavigator(pages: Record<string, (argument: unknown) => React.ReactNode>) {
-  const key = new NavigatorKey();
-  const onGenerateRoute = (settings: RouteSettings) =>
-    new PageRoute({
-      settings,
-      builder: () =>
-        settings.name === '/' ? (
-          <main>Beranda</main>
-        ) : (
-          (pages[settings.name]?.(settings.arguments) ?? <main>{settings.name}</main>)
-        ),
-    });
-  render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />);
-  const navigator = key.currentState as NavigatorState;
-  const names = () =>
-    navigator.routes.filter((route) => route.kind === 'page').map((route) => route.settings.name);
-  return { navigator, names, user: userEvent.setup() };
+/** The pages a test opens in turn; other routes open the studio stand-ins. */
+function openNavigator(pages: StudioPages) {
+  const page = openStudioNavigator(pages);
+  return { ...page, names: page.pageNames };
 }
 
 function openTerms(

@@ -1,5 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { BuildSettings } from '../../../../common/config/build_settings';
 import { CoverCustom } from '../../../../common/model/cover_custom/cover_custom';
 import { DataSuccess, type DataState } from '../../../../common/result/data_state';
@@ -8,14 +7,8 @@ import { KalamoTncType } from '../../../../domain/enum/kalamo_tnc_type';
 import { MonetizedStatus, PostStatusEnum } from '../../../../domain/enum/post_enum';
 import { KalamoRepository } from '../../../../domain/repositories/kalamo_repository';
 import { locator } from '../../../../locator/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  type NavigatorState,
-  type RouteSettings,
-} from '../../../../platform/navigator';
 import { urlLauncherPort } from '../../../../platform/url_launcher/url_launcher';
+import { openStudioNavigator } from '../widgets/studio_test_navigator';
 import { fakeMyKaryaRepository, karya, offline } from './cubit/list_my_karya_test_fakes';
 import KalamoMyKaryaScreen from './kalamo_my_karya_screen';
 
@@ -42,10 +35,7 @@ const removing = karya('rem', {
   deletedAt: new Date(NOW.getTime() - 29 * DAY - 60_000),
 });
 
-/**
- * The works list on a real navigator over "Beranda". Other routes are stand-ins with their
- * name: "Tutup" closes with nothing, "Setuju" with true, "Tinggalkan" with a draft's id.
- */
+/** The works list on a real navigator over "Beranda"; other routes open the studio stand-ins. */
 function openPage(
   list: PostEntity[] = [published, pending, monetized, removing],
   prepare: (fake: ReturnType<typeof fakeMyKaryaRepository>) => void = () => undefined,
@@ -54,36 +44,9 @@ function openPage(
   prepare(fake);
   locator.reset();
   locator.registerSingleton(KalamoRepository, fake.repository);
-  const key = new NavigatorKey();
-  const pushed: RouteSettings[] = [];
-  const onGenerateRoute = (settings: RouteSettings) => {
-    if (settings.name !== '/') pushed.push(settings);
-    return new PageRoute({
-      settings,
-      builder: () => {
-        if (settings.name === '/') return <main>Beranda</main>;
-        if (settings.name === SCREEN) return <KalamoMyKaryaScreen />;
-        return (
-          <main>
-            <h1>{settings.name}</h1>
-            <button onClick={() => key.currentState?.pop()}>Tutup</button>
-            <button onClick={() => key.currentState?.pop(true)}>Setuju</button>
-            <button onClick={() => key.currentState?.pop('draft-9')}>Tinggalkan</button>
-          </main>
-        );
-      },
-    });
-  };
-  render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />);
-  const navigator = key.currentState as NavigatorState;
-  act(() => void navigator.pushNamed(SCREEN));
-  // the pages only: no dialog, sheet or snackbar
-  const names = () =>
-    navigator.routes.filter((route) => route.kind === 'page').map((route) => route.settings.name);
-  // every route, a dialog or sheet by its kind
-  const stack = () => navigator.routes.map((route) => route.settings.name || route.kind);
-  const lastPushed = () => pushed.at(-1) as RouteSettings;
-  return { ...fake, navigator, names, stack, lastPushed, user: userEvent.setup() };
+  const page = openStudioNavigator({ [SCREEN]: () => <KalamoMyKaryaScreen /> });
+  void page.open(SCREEN);
+  return { ...fake, ...page, names: page.pageNames };
 }
 
 type Page = ReturnType<typeof openPage>;

@@ -8,10 +8,11 @@ import { useNavigator, useRoute } from '../../../../platform/navigator';
 import { DefaultAppBar } from '../../../widgets/app_bar/default_app_bar';
 import { AppButton } from '../../../widgets/button/app_button_widget';
 import { CustomCircularProgress } from '../../../widgets/custom_circular_progress_widget/custom_circular_progress_widget';
-import { showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
+import { popBackTo } from '../../../widgets/dialog/show_loader_dialog';
 import { TopSnackBar } from '../../../widgets/snackbar_widget/snackbar_widget';
 import { SnackBarType } from '../../../widgets/snackbar_widget/snackbar_type';
 import { PersistentBottomButton } from '../widgets/persistent_bottom_button';
+import { useUnderLoader } from '../widgets/use_under_loader';
 import { ListMyKaryaCubit, LOAD_KARYA_FAILED } from './cubit/list_my_karya_cubit';
 import {
   ApplyTuaivaFailed,
@@ -61,11 +62,7 @@ function MyKaryaPage({ cubit }: { cubit: ListMyKaryaCubit }) {
   const navigator = useNavigator();
   const route = useRoute();
   const state = useCubitState(cubit);
-  const running = useRef(false);
-  const held = useRef<ListMyKaryaState[]>([]);
-
-  const backHere = useRef(() => navigator.popUntil((entry) => entry === route));
-  const react = useRef((next: ListMyKaryaState) => {
+  const underLoader = useUnderLoader(cubit, (next: ListMyKaryaState) => {
     if (next instanceof ListMyKaryaFailed) {
       void new TopSnackBar(next.message, { type: SnackBarType.error }).show(navigator);
     } else if (next instanceof DeleteKaryaSuccess) {
@@ -77,40 +74,18 @@ function MyKaryaPage({ cubit }: { cubit: ListMyKaryaCubit }) {
     } else if (next instanceof ApplyTuaivaFailed) {
       void navigator.pushNamed(routes.refused, next.reasons);
     } else if (next instanceof RecoverKaryaSuccess) {
-      backHere.current();
+      popBackTo(navigator, route);
       void new TopSnackBar(myKaryaTexts.recovered, { type: SnackBarType.success }).show(navigator);
     }
   });
 
+  // after the listener above (its effect runs first), so no outcome goes unheard
   const started = useRef<ListMyKaryaCubit | null>(null);
   useEffect(() => {
-    const cancel = cubit.listen((next) => {
-      if (running.current) held.current.push(next);
-      else react.current(next);
-    });
-    if (started.current !== cubit) {
-      started.current = cubit;
-      void cubit.getListKarya();
-    }
-    return cancel;
+    if (started.current === cubit) return;
+    started.current = cubit;
+    void cubit.getListKarya();
   }, [cubit]);
-
-  // The loader, and the menu or dialog under it, go before the outcome is shown, so what
-  // the outcome opens lies directly above the list.
-  const underLoader = async (operation: () => Promise<void>) => {
-    if (!route.isActive || cubit.isClosed) return;
-    running.current = true;
-    showLoaderDialog(navigator);
-    try {
-      await operation();
-    } finally {
-      running.current = false;
-    }
-    const outcomes = held.current.splice(0);
-    if (!route.isActive || cubit.isClosed) return;
-    backHere.current();
-    for (const outcome of outcomes) react.current(outcome);
-  };
 
   const reload = () => {
     if (!cubit.isClosed) void cubit.getListKarya();

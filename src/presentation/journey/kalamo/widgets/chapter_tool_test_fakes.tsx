@@ -1,16 +1,8 @@
-import { act, render } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { DataSuccess, type DataState } from '../../../../common/result/data_state';
 import { KalamoChapterRepository } from '../../../../domain/repositories/kalamo_chapter_repository';
 import { locator } from '../../../../locator/locator';
-import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  type NavigatorState,
-  type RouteSettings,
-} from '../../../../platform/navigator';
+import { openStudioNavigator } from './studio_test_navigator';
 
 /** An answer, an error the call throws, or a promise the test settles itself. */
 type Answer = DataState<boolean> | Error | Promise<DataState<boolean>>;
@@ -36,7 +28,7 @@ export function fakeChapterTools({
 
 /**
  * A screen pushed under `name` on a real navigator over "Beranda", with the fake calls in the
- * locator. Other routes open a stand-in showing their name and argument, with "Tutup".
+ * locator; other routes open the studio stand-ins.
  */
 export function openTool(
   name: string,
@@ -45,39 +37,10 @@ export function openTool(
 ) {
   locator.reset();
   locator.registerSingleton(KalamoChapterRepository, fake.repository);
-  const key = new NavigatorKey();
-  const pushed: RouteSettings[] = [];
-  const onGenerateRoute = (settings: RouteSettings) => {
-    if (settings.name !== '/') pushed.push(settings);
-    return new PageRoute({
-      settings,
-      builder: () => {
-        if (settings.name === '/') return <main>Beranda</main>;
-        if (settings.name === name) return screen();
-        return (
-          <main>
-            <h1>{settings.name}</h1>
-            <p>{String(settings.arguments)}</p>
-            <button onClick={() => key.currentState?.pop()}>Tutup</button>
-          </main>
-        );
-      },
-    });
-  };
-  render(<Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />);
-  const navigator = key.currentState as NavigatorState;
+  const page = openStudioNavigator({ [name]: screen });
   let closed = false;
-  act(() => {
-    void navigator.pushNamed(name).then(() => {
-      closed = true;
-    });
+  void page.open(name).then(() => {
+    closed = true;
   });
-  return {
-    ...fake,
-    navigator,
-    names: () => navigator.routes.map((route) => route.settings.name),
-    lastPushed: () => pushed.at(-1),
-    isClosed: () => closed,
-    user: userEvent.setup(),
-  };
+  return { ...fake, ...page, isClosed: () => closed };
 }

@@ -1,11 +1,6 @@
 import { Cubit } from '../../../../../common/state/cubit';
-import {
-  ErrorState,
-  InitializedState,
-  LoadedState,
-  LoadingState,
-  type AnyBaseState,
-} from '../../../../../core/bloc/base_state_cubit';
+import { InitializedState, type AnyBaseState } from '../../../../../core/bloc/base_state_cubit';
+import { loadInto, resultOf } from '../../../../../core/bloc/holder_result';
 import type { PostEntity } from '../../../../../domain/entities/post_entity';
 import type { KalamoRepository } from '../../../../../domain/repositories/kalamo_repository';
 
@@ -17,17 +12,11 @@ export class AcademyCubit extends Cubit<AnyBaseState<PostEntity[]>> {
     super(new InitializedState());
   }
 
-  async getPost(): Promise<void> {
-    this.emit(new LoadingState());
-    try {
-      const result = await this.repository.getAcademyPost();
-      this.emit(
-        result.kind === 'success'
-          ? new LoadedState({ data: result.data })
-          : new ErrorState({ message: academyFailureMessage }),
-      );
-    } catch {
-      this.emit(new ErrorState({ message: academyFailureMessage }));
-    }
+  getPost(): Promise<void> {
+    return loadInto(
+      (state) => this.emit(state),
+      async () => resultOf(await this.repository.getAcademyPost()),
+      () => academyFailureMessage,
+    );
   }
 }

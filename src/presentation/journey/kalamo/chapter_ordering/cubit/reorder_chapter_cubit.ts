@@ -1,12 +1,6 @@
-import { DataSuccess } from '../../../../../common/result/data_state';
 import { Cubit } from '../../../../../common/state/cubit';
-import {
-  ErrorState,
-  InitializedState,
-  LoadedState,
-  LoadingState,
-  type AnyBaseState,
-} from '../../../../../core/bloc/base_state_cubit';
+import { InitializedState, type AnyBaseState } from '../../../../../core/bloc/base_state_cubit';
+import { loadInto, resultOf } from '../../../../../core/bloc/holder_result';
 import type {
   ChapterRef,
   KalamoChapterRepository,
@@ -20,17 +14,13 @@ export class ReorderChapterCubit extends Cubit<AnyBaseState> {
     super(new InitializedState());
   }
 
-  async reorder(chapters: readonly ChapterRef[], postId: string): Promise<void> {
-    this.emit(new LoadingState());
-    try {
-      const result = await this.repository.reorderChapter({ chapters, postId });
-      this.emit(
-        result instanceof DataSuccess
-          ? new LoadedState()
-          : new ErrorState({ message: REORDER_FAILED }),
-      );
-    } catch {
-      this.emit(new ErrorState({ message: REORDER_FAILED }));
-    }
+  reorder(chapters: readonly ChapterRef[], postId: string): Promise<void> {
+    return loadInto(
+      (state) => this.emit(state),
+      async () => {
+        resultOf(await this.repository.reorderChapter({ chapters, postId }));
+      },
+      () => REORDER_FAILED,
+    );
   }
 }

@@ -1,12 +1,6 @@
-import { DataSuccess } from '../../../../../common/result/data_state';
 import { Cubit } from '../../../../../common/state/cubit';
-import {
-  ErrorState,
-  InitializedState,
-  LoadedState,
-  LoadingState,
-  type AnyBaseState,
-} from '../../../../../core/bloc/base_state_cubit';
+import { InitializedState, type AnyBaseState } from '../../../../../core/bloc/base_state_cubit';
+import { loadInto, resultOf } from '../../../../../core/bloc/holder_result';
 import type {
   ChapterRef,
   KalamoChapterRepository,
@@ -23,17 +17,11 @@ export class DeleteChaptersCubit extends Cubit<AnyBaseState<boolean>> {
     super(new InitializedState());
   }
 
-  async deleteChapters(chapters: readonly ChapterRef[]): Promise<void> {
-    this.emit(new LoadingState());
-    try {
-      const result = await this.repository.deleteChapters({ chapters, postId: this.postId });
-      this.emit(
-        result instanceof DataSuccess
-          ? new LoadedState({ data: result.data })
-          : new ErrorState({ message: DELETE_FAILED }),
-      );
-    } catch {
-      this.emit(new ErrorState({ message: DELETE_FAILED }));
-    }
+  deleteChapters(chapters: readonly ChapterRef[]): Promise<void> {
+    return loadInto(
+      (state) => this.emit(state),
+      async () => resultOf(await this.repository.deleteChapters({ chapters, postId: this.postId })),
+      () => DELETE_FAILED,
+    );
   }
 }

@@ -1,15 +1,10 @@
-import { DataFailed, DataSuccess, type DataState } from '../../../../../common/result/data_state';
-import {
-  ApiErrorKind,
-  ApiRequestError,
-} from '../../../../../core/client/api_client/api_request_error';
+import { DataSuccess, type DataState } from '../../../../../common/result/data_state';
 import { SimpleModel } from '../../../../../data/model/simple_model';
 import { KaryaSettingEntity } from '../../../../../domain/entities/karya_setting_entity';
 import { PostEntity } from '../../../../../domain/entities/post_entity';
 import type { KalamoRepository } from '../../../../../domain/repositories/kalamo_repository';
 
-export const offline = <T>(): DataState<T> =>
-  new DataFailed<T>(new ApiRequestError({ kind: ApiErrorKind.connectionError }));
+export { offline } from '../../chapter_setting/cubit/chapter_setting_test_fakes';
 
 const ok = <T>(data: T): DataState<T> => new DataSuccess(data);
 
@@ -123,8 +118,4 @@ export function fakeSettingsRepository(given: SettingsAnswers = {}) {
 }
 
 /** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+export { deferred } from '../../../../../test_support/follow_fixtures';

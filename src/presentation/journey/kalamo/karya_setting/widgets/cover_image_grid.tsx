@@ -1,3 +1,4 @@
+import { useCloseRoute } from '../../../../widgets/dialog/use_close_route';
 import { NetworkImageWidget } from '../../../../widgets/image/network_image_widget';
 import './cover_dialogs.css';
 
@@ -52,6 +53,24 @@ export function CoverImageGrid({ urls, chosenUrl, tileLabel, onTap }: CoverImage
         );
       })}
     </ul>
+  );
+}
+
+/** A cover dialog's heading, with the cross that closes the dialog with nothing. */
+export function CoverDialogTitle({ title }: { title: string }) {
+  const close = useCloseRoute();
+  return (
+    <div className="cover-dialog__title-row">
+      <h2 className="cover-dialog__title">{title}</h2>
+      <button
+        type="button"
+        className="cover-dialog__close"
+        aria-label="Tutup"
+        onClick={() => close()}
+      >
+        <DialogCloseIcon />
+      </button>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCloseRoute } from '../../../../widgets/dialog/use_close_route';
-import { CoverImageGrid, DialogCloseIcon } from './cover_image_grid';
+import { CoverDialogTitle, CoverImageGrid } from './cover_image_grid';
 import './cover_dialogs.css';
 
 export interface TemplateDialogProps {
@@ -12,17 +12,7 @@ export function TemplateDialog({ templates, chosenUrl }: TemplateDialogProps) {
   const close = useCloseRoute();
   return (
     <div className="cover-dialog cover-dialog--full">
-      <div className="cover-dialog__title-row">
-        <h2 className="cover-dialog__title">Pilih template</h2>
-        <button
-          type="button"
-          className="cover-dialog__close"
-          aria-label="Tutup"
-          onClick={() => close()}
-        >
-          <DialogCloseIcon />
-        </button>
-      </div>
+      <CoverDialogTitle title="Pilih template" />
       <div className="cover-dialog__scroll">
         <CoverImageGrid
           urls={templates}

@@ -3,7 +3,7 @@ import { showDialog, useNavigator } from '../../../../../platform/navigator';
 import { filePickerPort } from '../../../../../platform/file_picker/file_picker';
 import { assetUrl } from '../../../../theme/asset_url';
 import { useCloseRoute } from '../../../../widgets/dialog/use_close_route';
-import { CoverImageGrid, DialogCloseIcon } from './cover_image_grid';
+import { CoverDialogTitle, CoverImageGrid } from './cover_image_grid';
 import { CoverTemplateOptionsDialog } from './cover_template_options_dialog';
 import './cover_dialogs.css';
 
@@ -55,17 +55,7 @@ export function UploadCoverDialog({
 
   return (
     <div className="cover-dialog">
-      <div className="cover-dialog__title-row">
-        <h2 className="cover-dialog__title">Upload sampul karya</h2>
-        <button
-          type="button"
-          className="cover-dialog__close"
-          aria-label="Tutup"
-          onClick={() => close()}
-        >
-          <DialogCloseIcon />
-        </button>
-      </div>
+      <CoverDialogTitle title="Upload sampul karya" />
       <div className="cover-dialog__scroll">
         <button type="button" className="cover-dialog__upload" onClick={() => void upload()}>
           <img src={assetUrl('asset/icon/upload-cloud.svg')} alt="" width={40} height={40} />

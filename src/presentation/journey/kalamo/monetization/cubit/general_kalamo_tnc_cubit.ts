@@ -1,12 +1,6 @@
-import { DataSuccess } from '../../../../../common/result/data_state';
 import { Cubit } from '../../../../../common/state/cubit';
-import {
-  ErrorState,
-  InitializedState,
-  LoadedState,
-  LoadingState,
-  type AnyBaseState,
-} from '../../../../../core/bloc/base_state_cubit';
+import { InitializedState, type AnyBaseState } from '../../../../../core/bloc/base_state_cubit';
+import { loadInto, resultOf } from '../../../../../core/bloc/holder_result';
 import type { KalamoTncType } from '../../../../../domain/enum/kalamo_tnc_type';
 import type { KalamoRepository } from '../../../../../domain/repositories/kalamo_repository';
 
@@ -18,17 +12,12 @@ export class GeneralKalamoTncCubit extends Cubit<AnyBaseState<string>> {
     super(new InitializedState<string>());
   }
 
-  async getTermCondition(type: KalamoTncType): Promise<void> {
-    this.emit(new LoadingState<string>());
-    try {
-      const result = await this.repository.getTermCondition(type);
-      if (result instanceof DataSuccess) {
-        this.emit(new LoadedState({ data: result.data }));
-        return;
-      }
-    } catch {
-      // an unreadable notice reads like a missing one
-    }
-    this.emit(new ErrorState<string>({ message: TERMS_FAILED }));
+  // an unreadable notice reads like a missing one
+  getTermCondition(type: KalamoTncType): Promise<void> {
+    return loadInto(
+      (state) => this.emit(state),
+      async () => resultOf(await this.repository.getTermCondition(type)),
+      () => TERMS_FAILED,
+    );
   }
 }

@@ -1,13 +1,8 @@
-import { DataFailed, DataSuccess, type DataState } from '../../../../../common/result/data_state';
-import {
-  ApiErrorKind,
-  ApiRequestError,
-} from '../../../../../core/client/api_client/api_request_error';
+import { DataSuccess, type DataState } from '../../../../../common/result/data_state';
 import { PostEntity, type PostEntityFields } from '../../../../../domain/entities/post_entity';
 import type { KalamoRepository } from '../../../../../domain/repositories/kalamo_repository';
 
-export const offline = <T>(): DataState<T> =>
-  new DataFailed<T>(new ApiRequestError({ kind: ApiErrorKind.connectionError }));
+export { offline } from '../../chapter_setting/cubit/chapter_setting_test_fakes';
 
 export function karya(id: string, fields: Partial<PostEntityFields> = {}): PostEntity {
   return new PostEntity({ id, title: `Karya ${id}`, ...fields });
