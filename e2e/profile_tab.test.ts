@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { SERVICE_URL } from './e2e_config';
-import { newPhonePage, picturesSettled, screenshot } from './browser';
+import { devCall, newPhonePage, picturesSettled, screenshot } from './browser';
 import { serviceGet, serviceToken } from './reader_steps';
 import { sharedBrowser } from './setup';
 import { landingTabs, settled, signIn } from './sign_in_steps';
@@ -22,22 +22,30 @@ async function balanceOf(account: { email: string; password: string }): Promise<
   return (await serviceGet<{ balance: number }>(`/payment/user/${id}/balance`, token)).balance;
 }
 
-/** A store purchase of 25 + 2 coins, validated beside the app as the store would have it. */
+/**
+ * A store purchase of 25 + 2 coins beside the app: registered as the store registers a paid
+ * one, then validated with the token it got.
+ */
 async function buyCoins(account: { email: string; password: string }): Promise<void> {
+  const token = await serviceToken(account);
+  const { id } = await serviceGet<{ id: string }>('/user/detail/me', token);
+  const productId = 'lumora.radezado.25';
+  const { purchaseId, purchaseToken, transactionDate } = await devCall<{
+    purchaseId: string;
+    purchaseToken: string;
+    transactionDate: string;
+  }>('POST', '/dev/store/purchases', { userId: id, productId });
   const response = await fetch(`${SERVICE_URL}/api/user/iap/validate`, {
     method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      authorization: `Bearer ${await serviceToken(account)}`,
-    },
+    headers: { 'Content-Type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({
       platform: 'android',
-      purchaseId: 'GPA.profile-tab-1',
-      storeProductId: 'lumora.radezado.25',
-      transactionDate: String(Date.now()),
+      purchaseId,
+      storeProductId: productId,
+      transactionDate,
       purchaseStatus: 'purchased',
       pendingCompletePurchase: false,
-      transactionToken: 'token-profile-tab-1',
+      transactionToken: purchaseToken,
     }),
   });
   expect(response.status).toBe(200);

@@ -199,10 +199,11 @@ describe('buying a chapter with coins', () => {
     await screenshot(page, 'reader_unlock_coins_short_panel');
 
     await unpaid.getByRole('button', { name: `Baca dengan ${chapter.price} RadeZado` }).click();
-    // the top-up screen is not built yet: its name opens the home screen, on top of the reader
+    // the top-up screen opens on its buy tab, on top of the reader
     const top = page.locator('.nav-route--page:not(.nav-route--exiting)').last();
-    await expect.poll(() => top.getAttribute('data-route-name')).toBe('/');
-    await landingTabs(page).last().waitFor();
+    await expect.poll(() => top.getAttribute('data-route-name')).toBe('/topupRadeZado');
+    await top.getByRole('heading', { name: 'Topup RadeZado' }).waitFor();
+    await top.getByRole('tab', { name: 'Beli', selected: true }).waitFor();
     await settled(page);
     await screenshot(page, 'reader_unlock_topup_route');
     expect(await isPurchased(session, chapter.id)).toBe(false);
