@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { ExpandArrow } from './expand_arrow';
 import './expandable_tile.css';
 
 export interface ExpandableTileScreenProps {
@@ -20,22 +21,7 @@ export function ExpandableTileScreen({ title, body }: ExpandableTileScreenProps)
         onClick={() => setOpen((value) => !value)}
       >
         <span className="expandable-tile__title">{title}</span>
-        <svg
-          className={`expandable-tile__arrow${open ? ' expandable-tile__arrow--open' : ''}`}
-          width={24}
-          height={24}
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-        >
-          <path
-            d="M7 10l5 5 5-5"
-            fill="none"
-            stroke="#616161"
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <ExpandArrow open={open} />
       </button>
       {open && (
         <p id={bodyId} className="expandable-tile__body">

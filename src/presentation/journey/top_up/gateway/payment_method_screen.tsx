@@ -13,6 +13,7 @@ import { AuthenticationV2Cubit } from '../../../cubit/authentication_v2/authenti
 import { BalanceCubit } from '../../../cubit/balance/balance_cubit';
 import { DefaultAppBar } from '../../../widgets/app_bar/default_app_bar';
 import { CircularSpinner } from '../../../widgets/custom_circular_progress_widget/circular_spinner';
+import { ExpandArrow } from '../../../widgets/expandable_tile/expand_arrow';
 import { DefaultEmptyStateWidget } from '../../../widgets/default_empty_state_widget/default_empty_state_widget';
 import { showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
@@ -178,22 +179,7 @@ function CategorySection({
           onClick={() => setOpen((value) => !value)}
         >
           <span>{name}</span>
-          <svg
-            className={`payment-method__arrow${open ? ' payment-method__arrow--open' : ''}`}
-            width={24}
-            height={24}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-          >
-            <path
-              d="M7 10l5 5 5-5"
-              fill="none"
-              stroke="#616161"
-              strokeWidth={2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <ExpandArrow open={open} />
         </button>
       </h2>
       {open && (
