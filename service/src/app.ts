@@ -29,6 +29,7 @@ import { registerDevStoreRoutes } from './routes/dev_store';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerHomeListRoutes } from './routes/home_lists';
 import { registerIlhamoRoutes } from './routes/ilhamo';
+import { registerLibrarySubscriptionRoutes } from './routes/library_subscriptions';
 import { registerLinkPreviewRoutes, registerSharePageRoutes } from './routes/link_preview';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPasswordResetRoutes } from './routes/password_reset';
@@ -47,6 +48,7 @@ import { registerPromotionRoutes } from './routes/promotions';
 import { registerPushFeedRoutes } from './routes/push_feed';
 import { registerReviewRoutes } from './routes/reviews';
 import { registerSocialLoginRoutes } from './routes/social_login';
+import { registerStoreSubscriptionPages } from './routes/store_subscription_pages';
 import { registerStudioRoutes } from './routes/studio';
 import { registerStudioChapterRoutes } from './routes/studio_chapters';
 import { registerStudioFileRoutes } from './routes/studio_uploads';
@@ -219,6 +221,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerPublisherStoreRoutes(store, ctx);
       registerPromotionRoutes(store, ctx);
       registerGiftRoutes(store, ctx);
+      registerLibrarySubscriptionRoutes(store, ctx);
     },
     { prefix: SERVICE_BASES.store },
   );
@@ -241,6 +244,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   registerSharePageRoutes(app, ctx);
   registerLinkPreviewRoutes(app, options.linkPreviewHosts);
   await registerCheckoutRoutes(app, ctx);
+  await registerStoreSubscriptionPages(app, ctx);
   registerMediaRoutes(app);
   if (options.devMode) {
     registerDevRoutes(app, ctx);

@@ -40,6 +40,9 @@ export const TABLES = [
   'vip_benefits',
   'vip_subscriptions',
   'referral_codes',
+  'library_plans',
+  'library_subscriptions',
+  'store_page_sessions',
   'promotion_banners',
   'notices',
   'bookmarks',
@@ -446,6 +449,36 @@ CREATE TABLE IF NOT EXISTS referral_codes (
   code TEXT PRIMARY KEY,
   owner_name TEXT NOT NULL,
   is_active INTEGER NOT NULL DEFAULT 1
+);
+
+-- The ebook library's plans, sold as store products; days is the length of one period.
+CREATE TABLE IF NOT EXISTS library_plans (
+  id INTEGER PRIMARY KEY,
+  product_id TEXT NOT NULL UNIQUE,
+  platform TEXT NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  duration_days INTEGER NOT NULL,
+  banner_path TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+-- One library subscription per user; status 'active' or 'canceled' (stopped by the user).
+CREATE TABLE IF NOT EXISTS library_subscriptions (
+  user_id TEXT PRIMARY KEY REFERENCES users(id),
+  platform TEXT NOT NULL,
+  plan_product_id TEXT NOT NULL,
+  status TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL
+);
+
+-- Sign-ins of the stores' subscription-management pages, kept by a hash of their token.
+CREATE TABLE IF NOT EXISTS store_page_sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  expires_at INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS promotion_banners (

@@ -12,6 +12,7 @@ import { seedId, seedTime } from './seed_ids';
 import { writeAccountSeed } from './seed_accounts';
 import { writeCommentSeed } from './seed_comments';
 import { writeDetailSeed } from './seed_detail';
+import { writeLibrarySeed } from './seed_library';
 import { DISCOVERY_READERS, discoverySeedPosts } from './seed_discovery';
 import { HOME_WORKS, HOME_WORKS_FIRST, HOME_WRITERS, writeHomeHistory } from './seed_home';
 import { buildSeedPosts, type SeedPost } from './seed_posts';
@@ -197,6 +198,12 @@ const WRITER_TOOLS_SEED: SeedSet = {
   build: async () => (db) => writeWriterToolsSeed(db, (posts) => writeSeedPosts(db, posts)),
 };
 
+// The ebook library's plans and a referral code that no longer counts.
+const LIBRARY_SEED: SeedSet = {
+  version: 12,
+  build: async () => writeLibrarySeed,
+};
+
 export const SEED_SETS: readonly SeedSet[] = [
   FIRST_SEED,
   ACCOUNT_SEED,
@@ -209,6 +216,7 @@ export const SEED_SETS: readonly SeedSet[] = [
   COMMENT_SEED,
   STUDIO_SEED,
   WRITER_TOOLS_SEED,
+  LIBRARY_SEED,
 ];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {

@@ -5,7 +5,7 @@ import { balanceOf, recordTopUp, type TopUpProductRow } from './wallet_records';
 
 // Purchases of the app's local store. The store registers a purchase once it is paid; the
 // service then validates only tokens registered that way, for the user and product they
-// were registered with, and credits each once.
+// were registered with, and credits each once (coins, or a period of a library plan).
 
 export interface StorePurchaseRow {
   token_hash: string;
@@ -44,6 +44,15 @@ export interface Registration {
   transactionDate?: string;
 }
 
+// The store sells the coin packages and the ebook library's plans.
+function isStoreProduct(db: Db, productId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM topup_products WHERE store_product_id = ?').get(productId) !==
+      undefined ||
+    db.prepare('SELECT 1 FROM library_plans WHERE product_id = ?').get(productId) !== undefined
+  );
+}
+
 const conflict = (message: string): ServiceError => new ServiceError(409, 'CONFLICT', message);
 
 /**
@@ -55,9 +64,7 @@ export function registerStorePurchase(db: Db, r: Registration, nowMs: number): R
   if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(r.userId)) {
     throw notFound('Pengguna tidak ditemukan');
   }
-  if (!db.prepare('SELECT 1 FROM topup_products WHERE store_product_id = ?').get(r.productId)) {
-    throw notFound('Produk toko tidak dikenal');
-  }
+  if (!isStoreProduct(db, r.productId)) throw notFound('Produk toko tidak dikenal');
   const token = r.purchaseToken ?? randomBytes(32).toString('base64url');
   const hash = tokenHash(token);
   return db.transaction((): RegisteredPurchase => {

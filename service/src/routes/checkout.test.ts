@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seedId } from '../db/seed_ids';
-import { READER, bearer, signIn, testClock, testServer } from '../test_support';
+import { READER, VIP, bearer, signIn, testClock, testServer } from '../test_support';
 import type { ServiceOptions } from '../app';
 
 let app: FastifyInstance;
@@ -243,10 +243,76 @@ describe('gateway checkout', () => {
       { subscription_id: '201', pay_chan_id: 31, referral_code: 'SALAH' },
       400,
     ],
+    [
+      '/api/user/payment/subscription/inquiry',
+      { subscription_id: '201', pay_chan_id: 31, referral_code: 'LUMORALAMA' },
+      400,
+    ],
   ])('refuses %s with %j', async (url, body, status) => {
     const token = await reader();
     const res = await call('POST', url, token, body);
     expect(res.statusCode).toBe(status);
     expect(res.json().error.message).toBeTruthy();
+  });
+});
+
+describe('VIP checkout', () => {
+  type Detail = {
+    subscription_id: number;
+    expired_at: string;
+    tier: string;
+    duration_label: string;
+  };
+  const DAY = 86_400_000;
+  const detail = async (token: string) =>
+    (await call('GET', '/api/user/vip-subscription/detail', token)).json().data as Detail;
+
+  async function vipCheckout(token: string, body: Record<string, unknown>) {
+    const res = await call('POST', '/api/user/payment/subscription/inquiry', token, {
+      pay_chan_id: 31,
+      pay_gw_id: 3,
+      ...body,
+    });
+    expect(res.statusCode).toBe(200);
+    return res.json().data as { reference_id: string; redirect_url: string; amount: number };
+  }
+
+  it('takes the price and package from its own records, whatever the body says', async () => {
+    const token = await reader();
+    const data = await vipCheckout(token, {
+      user_id: 'orang-lain',
+      subscription_id: '202',
+      amount: 1,
+      price: 1,
+      tier: 'BASIC',
+    });
+    expect(data.amount).toBe(39_000);
+    await act(new URL(data.redirect_url).pathname, 'bayar');
+    expect(await detail(token)).toMatchObject({ tier: 'PREMIUM', duration_label: 'MONTHLY' });
+  });
+
+  it('activates once however often it is paid, and a change of package is a new subscription', async () => {
+    app = await testServer();
+    const { token } = await signIn(app, VIP);
+    const before = await detail(token);
+    expect(before).toMatchObject({ tier: 'PREMIUM', duration_label: 'YEARLY' });
+
+    const monthly = await vipCheckout(token, { subscription_id: '202' });
+    const path = new URL(monthly.redirect_url).pathname;
+    await act(path, 'bayar');
+    const changed = await detail(token);
+    expect(changed.subscription_id).not.toBe(before.subscription_id);
+    expect(changed).toMatchObject({ tier: 'PREMIUM', duration_label: 'MONTHLY' });
+    expect(Date.parse(changed.expired_at) - Date.parse(before.expired_at)).toBe(30 * DAY);
+
+    expect((await act(path, 'bayar')).json().data.status).toBe('PAID');
+    expect(await detail(token)).toEqual(changed);
+
+    // the same package again lengthens it under its id
+    const again = await vipCheckout(token, { subscription_id: '202' });
+    await act(new URL(again.redirect_url).pathname, 'bayar');
+    const longer = await detail(token);
+    expect(longer.subscription_id).toBe(changed.subscription_id);
+    expect(Date.parse(longer.expired_at) - Date.parse(changed.expired_at)).toBe(30 * DAY);
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { libraryPlans } from '../records/library_records';
 import { registerStorePurchase, type Registration } from '../records/store_purchase_records';
 import type { TopUpProductRow } from '../records/wallet_records';
 
@@ -20,18 +21,27 @@ const registrationSchema = {
 // The app's local store tells the service about a paid purchase here, as a real store would
 // on its own side; validation then accepts only what was registered.
 export function registerDevStoreRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  // The store's own catalogue: every coin package's product, whatever its offer dates or code.
+  // The store's own catalogue: every coin package's product, whatever its offer dates or code,
+  // then the library's plans.
   app.get('/dev/store/products', async () => {
     const rows = ctx.db
       .prepare('SELECT * FROM topup_products ORDER BY position')
       .all() as TopUpProductRow[];
     return {
-      data: rows.map((p) => ({
-        id: p.store_product_id,
-        title: `RadeZado ${p.gimmick}`,
-        description: p.description,
-        price: p.price,
-      })),
+      data: [
+        ...rows.map((p) => ({
+          id: p.store_product_id,
+          title: `RadeZado ${p.gimmick}`,
+          description: p.description,
+          price: p.price,
+        })),
+        ...libraryPlans(ctx.db).map((p) => ({
+          id: p.product_id,
+          title: p.title,
+          description: p.description,
+          price: p.price,
+        })),
+      ],
     };
   });
 

@@ -99,6 +99,12 @@ const STYLE = `
   ul.menu li { margin: 0; border-bottom: 1px solid #dcdcdc; }
   ul.menu a { display: block; padding: 14px 4px; text-decoration: none; font-weight: 600; }
   form { display: flex; gap: 8px; margin: 16px 0; }
+  form.stacked { flex-direction: column; align-items: stretch; }
+  form.stacked label { display: flex; flex-direction: column; gap: 4px; font-weight: 600; }
+  [role="alert"] { color: #cc1f1f; font-weight: 600; }
+  dl { margin: 16px 0; }
+  dt { color: #6b6b6b; font-size: 13px; }
+  dd { margin: 0 0 10px; font-weight: 600; }
   input { flex: 1; min-width: 0; padding: 10px 12px; font: inherit;
     border: 1px solid #dcdcdc; border-radius: 8px; }
   button { padding: 10px 16px; font: inherit; font-weight: 600; color: #ffffff;

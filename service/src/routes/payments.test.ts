@@ -275,6 +275,7 @@ describe('referral code check', () => {
     ['a known code', 'DIMAS10', 200],
     ['a known code in lower case', 'sekarvip', 200],
     ['an unknown code', 'TEMAN', 400],
+    ['a code no longer active', 'LUMORALAMA', 400],
     ['the empty text', '', 400],
   ])('answers %s with %i', async (_case, code, status) => {
     const token = await reader();

@@ -59,12 +59,26 @@ async function reader() {
 }
 
 describe('store catalogue', () => {
-  it("lists every package's product, the code-only one too, with its price", async () => {
+  it("lists every package's product, the code-only one too, then the plans, with prices", async () => {
     app = await testServer();
     const res = await app.inject({ url: '/dev/store/products' });
     expect(res.statusCode).toBe(200);
     const data = res.json().data as { id: string; price: number }[];
-    expect(data).toHaveLength(7);
+    expect(data.filter((p) => p.id.startsWith('lumora.radezado.'))).toHaveLength(7);
+    expect(data.slice(7)).toEqual([
+      {
+        id: 'lumobukura_bulanan',
+        title: 'LumoBukura Bulanan',
+        description: 'Baca semua ebook LumoBukura selama 30 hari',
+        price: 59_000,
+      },
+      {
+        id: 'lumobukura_tahunan',
+        title: 'LumoBukura Tahunan',
+        description: 'Baca semua ebook LumoBukura selama 365 hari',
+        price: 549_000,
+      },
+    ]);
     expect(data[1]).toEqual({
       id: 'lumora.radezado.25',
       title: 'RadeZado 25 + 2',

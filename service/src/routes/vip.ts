@@ -55,25 +55,33 @@ export function activeSubscription(
   return row && Date.parse(row.expired_at) > nowMs ? row : undefined;
 }
 
-/** Starts a subscription of the package, or lengthens the running one by its days. */
+/**
+ * Starts a subscription of the package, or lengthens the running one by its days. Another
+ * package is a subscription of its own, with a new id; the same package keeps its id.
+ */
 export function subscribe(db: Db, userId: string, pkg: VipPackageRow, nowMs: number): void {
   const current = db
-    .prepare('SELECT expired_at FROM vip_subscriptions WHERE user_id = ?')
-    .get(userId) as { expired_at: string } | undefined;
+    .prepare('SELECT id, package_id, expired_at FROM vip_subscriptions WHERE user_id = ?')
+    .get(userId) as { id: number; package_id: number; expired_at: string } | undefined;
   const from = Math.max(nowMs, current ? Date.parse(current.expired_at) : 0);
   const expiredAt = new Date(from + pkg.duration_days * 86_400_000).toISOString();
   const startedAt = new Date(nowMs).toISOString();
+  const id =
+    current?.package_id === pkg.id
+      ? current.id
+      : (
+          db.prepare('SELECT COALESCE(MAX(id), 5000) + 1 AS next FROM vip_subscriptions').get() as {
+            next: number;
+          }
+        ).next;
   if (current) {
     db.prepare(
-      'UPDATE vip_subscriptions SET package_id = ?, started_at = ?, expired_at = ? WHERE user_id = ?',
-    ).run(pkg.id, startedAt, expiredAt, userId);
+      'UPDATE vip_subscriptions SET id = ?, package_id = ?, started_at = ?, expired_at = ? WHERE user_id = ?',
+    ).run(id, pkg.id, startedAt, expiredAt, userId);
   } else {
-    const { next } = db
-      .prepare('SELECT COALESCE(MAX(id), 5000) + 1 AS next FROM vip_subscriptions')
-      .get() as { next: number };
     db.prepare(
       'INSERT INTO vip_subscriptions (id, user_id, package_id, started_at, expired_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(next, userId, pkg.id, startedAt, expiredAt);
+    ).run(id, userId, pkg.id, startedAt, expiredAt);
   }
   db.prepare('UPDATE users SET is_vip_subscription = 1 WHERE id = ?').run(userId);
 }
