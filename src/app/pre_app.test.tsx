@@ -21,6 +21,7 @@ import { adsSdkPort } from '../platform/ads/ads_sdk';
 import { billingPort } from '../platform/billing/billing_client';
 import { FakeBillingClient } from '../platform/billing/fake_billing_client';
 import { TopUpProductCubit } from '../presentation/cubit/top-up-product/top_up_product_cubit';
+import { SubscriptionStatusCubit } from '../presentation/cubit/subscription/subscription_status_cubit';
 import { LocalAdsSdk } from '../platform/ads/local_ads_sdk';
 import { MemoryKeyValueStore } from '../platform/key_value_store/memory_key_value_store';
 import { MemoryProtectedStorage } from '../platform/protected_storage/memory_protected_storage';
@@ -185,15 +186,16 @@ describe('startAppHolders', () => {
     }
   });
 
-  // a purchase that ends while no screen shows the packages still reaches a listener
-  it('starts the coin-purchase holder with the others, listening to the store', () => {
+  // a purchase that ends while no screen shows the packages or the plans still reaches a listener
+  it('starts the coin and library purchase holders with the others, listening to the store', () => {
     const store = new FakeBillingClient();
     billingPort.set(store);
     try {
       const holders = createAppHolders(filledLocator().into);
       startAppHolders(holders, () => undefined);
       expect(holders.isCreated(TopUpProductCubit)).toBe(true);
-      expect(store.listenerCount).toBe(1);
+      expect(holders.isCreated(SubscriptionStatusCubit)).toBe(true);
+      expect(store.listenerCount).toBe(2);
     } finally {
       billingPort.reset();
     }

@@ -14,6 +14,8 @@ import { AppSetupCubit } from '../presentation/cubit/app_setup/app_setup_cubit';
 import { AuthenticationV2Cubit } from '../presentation/cubit/authentication_v2/authentication_v2_cubit';
 import { BalanceCubit } from '../presentation/cubit/balance/balance_cubit';
 import { TopUpProductCubit } from '../presentation/cubit/top-up-product/top_up_product_cubit';
+import { SubscriptionStatusCubit } from '../presentation/cubit/subscription/subscription_status_cubit';
+import { BukuraRepository } from '../domain/repositories/bukura_repository';
 import { billingPort } from '../platform/billing/billing_client';
 import { ForgotPasswordCubit } from '../presentation/cubit/forgot_password/forgot_password_cubit';
 import { NotificationCubit } from '../presentation/cubit/notification/notification_cubit';
@@ -104,6 +106,17 @@ export function createAppHolders(
           // a sign-out or another user clears the no-ads flag and the status read for it
           signIn: holders.read(AuthenticationV2Cubit),
         }),
+    )
+    .register(
+      SubscriptionStatusCubit,
+      // at start-up too: it verifies the plans paid before a restart and hears the store
+      () =>
+        new SubscriptionStatusCubit(
+          from.get(BukuraRepository),
+          from.get(UserRepository),
+          billingPort.get(),
+          { userId: async () => (await from.get(AuthenticationUsecase).getUserLocalData())?.id },
+        ),
     )
     .register(ForgotPasswordCubit, () => new ForgotPasswordCubit(from.get(AuthRepository)))
     .register(UserSuggestionCubit, () => new UserSuggestionCubit(container().userRepository))

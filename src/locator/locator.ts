@@ -3,9 +3,11 @@ import { FirebaseRemoteConfigWrapper } from '../common/firebase/feature_flag_upd
 import type { ApiClient } from '../core/client/api_client/api_client';
 import { SharedPrefClient } from '../core/client/shared_preference/shared_preference';
 import { AuthenticationLocalDataSource } from '../data/datasource/local/authentication_local_datasource';
+import type { BukuraLocalDataSource } from '../data/datasource/local/bukura_local_datasource';
 import { CommonLocalDataSource } from '../data/datasource/local/common_local_datasource';
 import { PaymentLocalDataSource } from '../data/datasource/local/payment_local_datasource';
 import { AuthenticationRemoteDataSource } from '../data/datasource/remote/authentication_remote_datasource';
+import type { BukuraRemoteDataSource } from '../data/datasource/remote/bukura_remote_datasource';
 import { KalamoChapterRemoteDatasource } from '../data/datasource/remote/kalamo_chapter_remote_datasource';
 import { NotificationRemoteDataSource } from '../data/datasource/remote/notification_remote_datasource';
 import { PaymentRemoteDataSource } from '../data/datasource/remote/payment_remote_datasource';
@@ -18,6 +20,7 @@ import { PaymentRepositoryImpl } from '../data/repositories/payment_repository_i
 import { SubscriptionVipRepositoryImpl } from '../data/repositories/subscription_vip_repository_impl';
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { AuthRepository } from '../domain/repositories/auth_repository';
+import { BukuraRepository } from '../domain/repositories/bukura_repository';
 import { CommonRepository } from '../domain/repositories/common_repository';
 import { NotificationRepository } from '../domain/repositories/notification_repository';
 import { PaymentRepository } from '../domain/repositories/payment_repository';
@@ -77,6 +80,10 @@ export const locator = new ServiceLocator();
 
 // The studio's and the credit shop's code loads with its first call, not with the first
 // screen, so their data sources are keyed by a token rather than by their class.
+export const BukuraLocalDataSourceToken =
+  serviceToken<BukuraLocalDataSource>('BukuraLocalDataSource');
+export const BukuraRemoteDataSourceToken =
+  serviceToken<BukuraRemoteDataSource>('BukuraRemoteDataSource');
 export const KalamoRemoteDatasourceToken =
   serviceToken<KalamoRemoteDatasource>('KalamoRemoteDatasource');
 export const TopUpIlhamoRemoteDatasourceToken = serviceToken<TopUpIlhamoRemoteDatasource>(
@@ -164,11 +171,28 @@ export function initializeDependencies(
     AuthenticationLocalDataSource,
     new AuthenticationLocalDataSource(sharedPref),
   );
+  // the ebook store's code loads on its first call: start-up only registers it
+  into.registerSingleton(
+    BukuraLocalDataSourceToken,
+    lazyService(() =>
+      import('../data/datasource/local/bukura_local_datasource').then(
+        (m) => new m.BukuraLocalDataSource(sharedPref),
+      ),
+    ),
+  );
   into.registerSingleton(
     PaymentRemoteDataSource,
     new PaymentRemoteDataSource(client, client.bases.payment),
   );
   into.registerSingleton(NotificationRemoteDataSource, new NotificationRemoteDataSource(client));
+  into.registerSingleton(
+    BukuraRemoteDataSourceToken,
+    lazyService(() =>
+      import('../data/datasource/remote/bukura_remote_datasource').then(
+        (m) => new m.BukuraRemoteDataSource(client, client.bases.store),
+      ),
+    ),
+  );
   into.registerSingleton(
     SubscriptionVipRemoteDatasource,
     new SubscriptionVipRemoteDatasource(client, sharedPref, client.bases.payment),
@@ -223,6 +247,18 @@ export function initializeDependencies(
   into.registerSingleton(
     NotificationRepository,
     new NotificationRepositoryImpl(into.get(NotificationRemoteDataSource)),
+  );
+  into.registerSingleton(
+    BukuraRepository,
+    lazyService(() =>
+      import('../data/repositories/bukura_repository_impl').then(
+        (m) =>
+          new m.BukuraRepositoryImpl(
+            into.get(BukuraRemoteDataSourceToken),
+            into.get(BukuraLocalDataSourceToken),
+          ),
+      ),
+    ),
   );
   into.registerSingleton(
     SubscriptionVipRepository,

@@ -11,6 +11,8 @@ export const PreferenceKeys = {
   adsCounterKey: 'adsCounterKey',
   /** The store purchase still waiting for validation; holds the purchase token. */
   pendingTopUp: 'PENDING_TOP_UP',
+  /** Paid ebook-library plans still waiting for verification; they hold purchase tokens. */
+  pendingSubscription: 'PENDING_SUBSCRIPTION',
   /** Coin packages bought lately, to recognise their purchases after a restart. */
   chosenTopUpProducts: 'TOP_UP_CHOSEN_PRODUCTS',
 } as const;
@@ -21,4 +23,5 @@ export const PROTECTED_PREFERENCE_KEYS: ReadonlySet<string> = new Set([
   PreferenceKeys.refreshToken,
   PreferenceKeys.userData,
   PreferenceKeys.pendingTopUp,
+  PreferenceKeys.pendingSubscription,
 ]);

@@ -8,18 +8,11 @@ import type { PendingPurchaseEntity } from '../../../domain/entities/pending_pur
 import type { TopUpProductEntity } from '../../../domain/entities/top_up_product_entity';
 import { PendingPurchaseModel } from '../../model/pending_purchase_model';
 import { TopUpProductModel } from '../../model/top_up_product_model';
+import { pendingRecordStore, type PendingRecordStore } from './pending_record_store';
 
 // Packages bought lately, so a purchase the store reports after a restart (a deferred
 // payment, a code-only package) can still be told apart as coins.
 const CHOSEN_PRODUCTS_KEPT = 10;
-
-function readRecord(json: unknown): PendingPurchaseModel | null {
-  try {
-    return PendingPurchaseModel.fromJson(json);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The store purchases still waiting for validation, one record per purchase (told apart by
@@ -27,14 +20,21 @@ function readRecord(json: unknown): PendingPurchaseModel | null {
  * A single record is stored in the older one-record form, more as a list of such records.
  */
 export class PaymentLocalDataSource {
-  // Records are read, changed and written back: one change at a time, or one would be lost.
-  private queue: Promise<unknown> = Promise.resolve();
+  // the chosen packages are changed in the same turn as the pending records
+  private readonly pending: PendingRecordStore<PendingPurchaseModel>;
 
-  constructor(private readonly sharedPref: BaseSharedPrefClient = SharedPrefClient.instance) {}
+  constructor(private readonly sharedPref: BaseSharedPrefClient = SharedPrefClient.instance) {
+    this.pending = pendingRecordStore(sharedPref, {
+      key: PreferenceKeys.pendingTopUp,
+      fromJson: PendingPurchaseModel.fromJson,
+      oneRecordForm: true,
+      what: 'pending purchases',
+    });
+  }
 
   /** Oldest first; an unreadable record counts as no record. */
   getPendingTransactions(): Promise<PendingPurchaseModel[]> {
-    return this.inTurn(() => this.readAll());
+    return this.pending.all();
   }
 
   /** The oldest record, or nothing. */
@@ -44,27 +44,12 @@ export class PaymentLocalDataSource {
 
   /** Replaces the record of the same purchase, or adds it after the others. */
   savePendingTransaction(record: PendingPurchaseEntity): Promise<void> {
-    return this.inTurn(async () => {
-      const model = PendingPurchaseModel.fromEntity(record);
-      const records = await this.readAll();
-      const at = records.findIndex(
-        (r) => r.serverVerificationData === model.serverVerificationData,
-      );
-      if (at >= 0) records[at] = model;
-      else records.push(model);
-      await this.writeAll(records);
-    });
+    return this.pending.save(PendingPurchaseModel.fromEntity(record));
   }
 
   /** Removes the record of that purchase only. */
   deletePendingTransaction(record: PendingPurchaseEntity): Promise<void> {
-    return this.inTurn(async () => {
-      const records = await this.readAll();
-      const left = records.filter(
-        (r) => r.serverVerificationData !== record.serverVerificationData,
-      );
-      if (left.length !== records.length) await this.writeAll(left);
-    });
+    return this.pending.delete(record.serverVerificationData);
   }
 
   /** Newest first; an unreadable entry is passed over. */
@@ -85,7 +70,7 @@ export class PaymentLocalDataSource {
   }
 
   rememberChosenProduct(product: TopUpProductEntity): Promise<void> {
-    return this.inTurn(async () => {
+    return this.pending.inTurn(async () => {
       const others = (await this.getChosenProducts()).filter(
         (p) => p.storeProductId !== product.storeProductId,
       );
@@ -99,42 +84,5 @@ export class PaymentLocalDataSource {
         SharedPrefType.listString,
       );
     });
-  }
-
-  private inTurn<T>(change: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(change, change);
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
-
-  private async readAll(): Promise<PendingPurchaseModel[]> {
-    const stored = await this.sharedPref.getByKey(
-      PreferenceKeys.pendingTopUp,
-      SharedPrefType.string,
-    );
-    if (stored === null) return [];
-    let json: unknown;
-    try {
-      json = JSON.parse(stored);
-    } catch {
-      return [];
-    }
-    const records = (Array.isArray(json) ? json : [json]).map(readRecord);
-    return records.filter((r): r is PendingPurchaseModel => r !== null);
-  }
-
-  private async writeAll(records: readonly PendingPurchaseModel[]): Promise<void> {
-    if (records.length === 0) {
-      if (!(await this.sharedPref.deleteByKey(PreferenceKeys.pendingTopUp))) {
-        throw new Error('The pending purchases could not be removed');
-      }
-      return;
-    }
-    const json = records.length === 1 ? records[0].toJson() : records.map((r) => r.toJson());
-    await this.sharedPref.saveByKey(
-      JSON.stringify(json),
-      PreferenceKeys.pendingTopUp,
-      SharedPrefType.string,
-    );
   }
 }

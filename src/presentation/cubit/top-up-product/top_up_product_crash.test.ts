@@ -1,6 +1,7 @@
 // The app stops at each step between the store's paid update and the end of the purchase,
 // then starts again over the same device stores, store and service: no purchase may be
 // lost and none credited twice.
+import * as purchaseHandler from './top_up_purchase_handler';
 import { Features } from '../../../common/firebase/feature_flags/feature_flags';
 import { FakeBillingClient, purchaseUpdate } from '../../../platform/billing/fake_billing_client';
 import type { ProtectedStorage } from '../../../platform/protected_storage/protected_storage';
@@ -15,6 +16,9 @@ import {
   TEN,
 } from './top_up_product_fixtures';
 import { PendingVerifyPurchaseState, SuccessPurchaseState } from './top_up_product_state';
+
+// the store side's code, at hand at once as a loaded chunk would be
+const purchases = () => Promise.resolve(purchaseHandler);
 
 type CrashPoint =
   'update received' | 'record written' | 'validation sent' | 'validation answered' | 'completed';
@@ -60,7 +64,7 @@ describe('a purchase stopped at each step and started again', () => {
     function run(store: FakeBillingClient) {
       const storage = new RunStorage(device.protected);
       const { usecase } = purchaseUsecase(service, { plain: device.plain, protected: storage });
-      const cubit = new TopUpProductCubit(usecase, store);
+      const cubit = new TopUpProductCubit(usecase, store, { purchases });
       return { cubit, usecase, storage, store };
     }
 

@@ -1,3 +1,4 @@
+import * as purchaseHandler from './top_up_purchase_handler';
 import { Features } from '../../../common/firebase/feature_flags/feature_flags';
 import { PendingPurchaseEntity } from '../../../domain/entities/pending_purchase_entity';
 import { FakeBillingClient, purchaseUpdate } from '../../../platform/billing/fake_billing_client';
@@ -26,6 +27,9 @@ import {
   type TopUpState,
 } from './top_up_product_state';
 
+// the store side's code, at hand at once as a loaded chunk would be
+const purchases = () => Promise.resolve(purchaseHandler);
+
 afterEach(() => resetFlags([Features.showTopUpProduct]));
 
 function setUp({ onSale = true, store = new FakeBillingClient() } = {}) {
@@ -34,7 +38,7 @@ function setUp({ onSale = true, store = new FakeBillingClient() } = {}) {
   const stores = deviceStores();
   const { usecase } = purchaseUsecase(service, stores);
   if (store.products.length === 0) store.products = [...STORE_PRODUCTS];
-  const cubit = new TopUpProductCubit(usecase, store, { userId: async () => 'u1' });
+  const cubit = new TopUpProductCubit(usecase, store, { userId: async () => 'u1', purchases });
   const states: TopUpState[] = [];
   cubit.listen((state) => states.push(state));
   return { cubit, store, service, usecase, stores, states };
@@ -359,7 +363,7 @@ function restart(before: World) {
   const store = before.store.reload();
   const stores = before.stores;
   const { usecase } = purchaseUsecase(before.service, stores);
-  const cubit = new TopUpProductCubit(usecase, store);
+  const cubit = new TopUpProductCubit(usecase, store, { purchases });
   const states: TopUpState[] = [];
   cubit.listen((state) => states.push(state));
   return { cubit, store, service: before.service, usecase, stores, states };

@@ -1,26 +1,20 @@
 import { Features } from '../../../common/firebase/feature_flags/feature_flags';
 import { Cubit } from '../../../common/state/cubit';
-import { PendingPurchaseEntity } from '../../../domain/entities/pending_purchase_entity';
+import type { PendingPurchaseEntity } from '../../../domain/entities/pending_purchase_entity';
 import {
   TopUpProductEntity,
   type StoreProductDetails,
 } from '../../../domain/entities/top_up_product_entity';
 import { TopupTransactionParam } from '../../../domain/entities/topup_transaction_param';
+import type { TopUpPurchaseHandler } from './top_up_purchase_handler';
 import type { InAppPurchaseUsecase } from '../../../domain/usecases/in_app_purchase_usecase';
-import type {
-  BillingClient,
-  ProductDetails,
-  PurchaseDetails,
-} from '../../../platform/billing/billing_client';
+import type { BillingClient, ProductDetails } from '../../../platform/billing/billing_client';
 import {
   ErrorTopUpProductListState,
-  FailedPurchaseState,
   InitialTopUpProductListState,
   LoadingTopUpProductListState,
   PendingVerifyPurchaseState,
-  SuccessPurchaseState,
   SuccessTopUpProductListState,
-  VerifyingPurchaseState,
   type TopUpState,
 } from './top_up_product_state';
 
@@ -29,7 +23,11 @@ export interface TopUpProductCubitOptions {
   readonly showTopUpProduct?: () => boolean;
   /** The signed-in user's id, handed to the store with a purchase so it can tie them. */
   readonly userId?: () => Promise<string | null | undefined>;
+  /** The store side's code; loaded on the first purchase update, apart from the first screen. */
+  readonly purchases?: () => Promise<HandlerModule>;
 }
+
+type HandlerModule = typeof import('./top_up_purchase_handler');
 
 function storeProductOf(details: ProductDetails): StoreProductDetails {
   return {
@@ -52,9 +50,8 @@ export class TopUpProductCubit extends Cubit<TopUpState> {
   promoCode: string | null = null;
   private chosen: TopUpProductEntity | null = null;
   private readonly storeDetails = new Map<string, ProductDetails>();
-  // purchases the store still waits to have completed, by token, until the service accepts them
-  private readonly unfinished = new Map<string, PurchaseDetails>();
-  private readonly validations = new Map<string, Promise<boolean>>();
+  private handlerLoad: Promise<TopUpPurchaseHandler> | null = null;
+  private readonly loadHandler: () => Promise<HandlerModule>;
   private updates: Promise<void> = Promise.resolve();
   private readonly stopListening: () => void;
   private readonly onSale: () => boolean;
@@ -68,9 +65,14 @@ export class TopUpProductCubit extends Cubit<TopUpState> {
     super(new InitialTopUpProductListState());
     this.onSale = options.showTopUpProduct ?? (() => Features.showTopUpProduct.value);
     this.userId = options.userId ?? (async () => null);
+    this.loadHandler = options.purchases ?? (() => import('./top_up_purchase_handler'));
     this.stopListening = billing.listenToPurchaseUpdates((list) => {
       // each list strictly after the one before, each update awaited
-      this.updates = this.updates.then(() => this.handleUpdates(list));
+      this.updates = this.updates.then(async () => {
+        const handler = await this.purchases().catch(() => null);
+        // without its code the list waits for the store's next hand-back (a reload)
+        await handler?.handleUpdates(list);
+      });
     });
   }
 
@@ -146,20 +148,7 @@ export class TopUpProductCubit extends Cubit<TopUpState> {
 
   /** Validates every waiting purchase again, oldest first; the state tells of the oldest. */
   async retryVerifyPurchase(): Promise<void> {
-    const pending = await this.pendingRecords();
-    if (pending.length === 0) return;
-    const oldest = pending[0];
-    this.emit(new VerifyingPurchaseState(oldest.topUpProduct, oldest.purchaseId));
-    let failed: PendingPurchaseEntity | null = null;
-    for (const record of pending) {
-      if (await this.validate(record)) await this.finish(record);
-      else failed ??= record;
-    }
-    this.emit(
-      failed
-        ? new FailedPurchaseState(failed.topUpProduct, failed.purchaseId)
-        : new SuccessPurchaseState(oldest.topUpProduct, oldest.purchaseId),
-    );
+    await (await this.purchases()).retryVerifyPurchase();
   }
 
   override async close(): Promise<void> {
@@ -167,107 +156,24 @@ export class TopUpProductCubit extends Cubit<TopUpState> {
     await super.close();
   }
 
-  private async handleUpdates(list: readonly PurchaseDetails[]): Promise<void> {
-    // one silent look-up of the packages at most per list of updates
-    let lookUp: Promise<TopUpProductEntity[]> | null = null;
-    const listed = () => {
-      lookUp ??= this.usecase.getTopUpProducts(this.promoCode).catch(() => []);
-      return lookUp;
-    };
-    for (const update of list) {
-      // pending, error (an owned item too) and cancelled change nothing and complete nothing
-      if (update.status !== 'purchased' && update.status !== 'restored') continue;
-      try {
-        await this.handlePurchase(update, listed);
-      } catch {
-        // a failure of one update leaves it to the store's next hand-back, not the others
-      }
-    }
-  }
-
-  private async handlePurchase(
-    update: PurchaseDetails,
-    listed: () => Promise<TopUpProductEntity[]>,
-  ): Promise<void> {
-    const token = update.verificationData.serverVerificationData;
-    const stored = await this.pendingRecords();
-    const product = await this.packageOf(update, stored, listed);
-    // not a coin package (an ebook-library plan): left to its own holder
-    if (!product) return;
-    const record = new PendingPurchaseEntity({
-      purchaseId: update.purchaseID ?? '',
-      storeProductId: update.productID,
-      transactionDate: update.transactionDate ?? '',
-      serverVerificationData: token,
-      topUpProduct: product,
-    });
-    if (update.pendingCompletePurchase) this.unfinished.set(token, update);
-    this.emit(new VerifyingPurchaseState(product, record.purchaseId));
-    try {
-      await this.usecase.savePendingPurchase(record);
-    } catch {
-      // still safe to ask: nothing is completed unless the service accepts it
-    }
-    if (await this.validate(record)) {
-      await this.finish(record);
-      this.emit(new SuccessPurchaseState(product, record.purchaseId));
-    } else {
-      this.emit(new FailedPurchaseState(product, record.purchaseId));
-    }
-  }
-
-  private async packageOf(
-    update: PurchaseDetails,
-    stored: readonly PendingPurchaseEntity[],
-    listed: () => Promise<TopUpProductEntity[]>,
-  ): Promise<TopUpProductEntity | null> {
-    const id = update.productID;
-    const token = update.verificationData.serverVerificationData;
-    const byId = (p: TopUpProductEntity) => p.storeProductId === id;
-    if (this.chosen && byId(this.chosen)) return this.chosen;
-    const fromList = this.products.find(byId);
-    if (fromList) return fromList;
-    const record =
-      stored.find((r) => r.serverVerificationData === token) ??
-      stored.find((r) => r.storeProductId === id);
-    if (record) return record.topUpProduct;
-    const remembered = (await this.usecase.getChosenProducts().catch(() => [])).find(byId);
-    if (remembered) return remembered;
-    return (await listed()).find(byId) ?? null;
-  }
-
-  // One request per purchase at a time: a retry and a store update of the same token share it.
-  private validate(record: PendingPurchaseEntity): Promise<boolean> {
-    const token = record.serverVerificationData;
-    let running = this.validations.get(token);
-    if (!running) {
-      running = this.usecase.retryInAppPurchaseVerification(record).then(
-        () => true,
-        () => false,
-      );
-      this.validations.set(token, running);
-      void running.finally(() => this.validations.delete(token));
-    }
-    return running;
-  }
-
-  /** After the service accepted it: complete with the store first, then drop the record. */
-  private async finish(record: PendingPurchaseEntity): Promise<void> {
-    const token = record.serverVerificationData;
-    const update = this.unfinished.get(token);
-    this.unfinished.delete(token);
-    if (update) {
-      try {
-        await this.billing.completePurchase(update);
-      } catch {
-        // the store hands it back after a reload; the service credits a token only once
-      }
-    }
-    try {
-      await this.usecase.deletePendingTransaction(record);
-    } catch {
-      // a record left behind is validated again by a retry, which credits nothing twice
-    }
+  // A failed load is tried again by the next update or retry.
+  private purchases(): Promise<TopUpPurchaseHandler> {
+    this.handlerLoad ??= this.loadHandler().then(
+      (module) =>
+        new module.TopUpPurchaseHandler({
+          emit: (state) => this.emit(state),
+          usecase: this.usecase,
+          billing: this.billing,
+          chosen: () => this.chosen,
+          products: () => this.products,
+          promoCode: () => this.promoCode,
+        }),
+      (error: unknown) => {
+        this.handlerLoad = null;
+        throw error;
+      },
+    );
+    return this.handlerLoad;
   }
 
   private pendingRecords(): Promise<PendingPurchaseEntity[]> {
