@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { AppHolders, AppHoldersProvider } from '../app/app_holders';
 import {
   backButtonPort,
   Navigator,
@@ -66,4 +67,38 @@ export function renderWithNavigator(
   );
   const navigator = key.currentState as NavigatorState;
   return { ...view, navigator, back, key, pushed, user: userEvent.setup() };
+}
+
+/**
+ * Mounts a real navigator under the given app holders, for flows over several pages. The names
+ * in `routes` build those pages ("/" is "Beranda" unless given); every other name opens a
+ * stand-in page and is recorded in `pushed`. `names` lists the stack, a nameless route by kind.
+ */
+export function renderRoutes({
+  routes,
+  holders = new AppHolders(),
+}: {
+  routes: Record<string, (settings: RouteSettings) => ReactNode>;
+  holders?: AppHolders;
+}) {
+  const key = new NavigatorKey();
+  const pushed: RouteSettings[] = [];
+  const pages: Record<string, (settings: RouteSettings) => ReactNode> = {
+    '/': () => <p>Beranda</p>,
+    ...routes,
+  };
+  const onGenerateRoute = (settings: RouteSettings) => {
+    const page = pages[settings.name];
+    if (page) return new PageRoute({ settings, builder: () => page(settings) });
+    pushed.push(settings);
+    return standInRoute(settings, key);
+  };
+  render(
+    <AppHoldersProvider holders={holders}>
+      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />
+    </AppHoldersProvider>,
+  );
+  const navigator = key.currentState as NavigatorState;
+  const names = () => navigator.routes.map((route) => route.settings.name || route.kind);
+  return { navigator, key, pushed, names };
 }

@@ -20,7 +20,7 @@ export interface CreditClock {
   schedule(action: () => void, ms: number): () => void;
 }
 
-const browserClock: CreditClock = {
+export const browserClock: CreditClock = {
   schedule: (action, ms) => {
     const timer = setTimeout(action, ms);
     return () => clearTimeout(timer);

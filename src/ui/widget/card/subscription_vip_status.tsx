@@ -27,17 +27,24 @@ export function SubscriptionVipStatusWidget({ margin }: SubscriptionVipStatusWid
         <img src={assetUrl('asset/icon/vip.png')} height={20} alt="VIP" />
         <span style={{ width: 5, flex: 'none' }} />
         <span className="vip-status__text">Lihat status berlangganan kamu</span>
-        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M4 12h14M12 5l7 7-7 7"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2.4"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <VipArrowIcon />
       </button>
     </div>
+  );
+}
+
+/** The white forward arrow of the VIP status buttons. */
+export function VipArrowIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 12h14M12 5l7 7-7 7"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }

@@ -1,16 +1,9 @@
-import { openUrl } from '../../../../common/util/open_browser_util';
 import type { TopUpProductEntity } from '../../../../domain/entities/top_up_product_entity';
 import { routeWithName, type NavigatorState } from '../../../../platform/navigator';
-import {
-  NavigationDecision,
-  type NavigationRequestHandler,
-} from '../../../../platform/web_view/web_view_controller';
+import type { NavigationRequestHandler } from '../../../../platform/web_view/web_view_controller';
 import { PaymentSuccessArgument } from '../../payment_status/payment_success_argument';
-import {
-  GatewayAddressRule,
-  gatewayAddressRule,
-  type GatewayAddressConfig,
-} from './gateway_address_rules';
+import type { GatewayAddressConfig } from './gateway_address_rules';
+import { gatewayNavigationHandler } from './gateway_navigation';
 
 export const TOP_UP_ROUTE = '/topupRadeZado';
 export const PAYMENT_SUCCESS_ROUTE = '/paymentSuccessScreen';
@@ -31,41 +24,29 @@ export interface CheckoutNavigation {
   readonly config?: GatewayAddressConfig;
 }
 
-/** The checkout page's navigation callback (the address rules, then what each one does). */
+/** The coin checkout page's navigation callback. */
 export function checkoutNavigationHandler({
   navigator,
   product,
   paymentReference,
   selectHistoryTab,
   refreshBalance,
-  openExternally = openUrl,
+  openExternally,
   config,
 }: CheckoutNavigation): NavigationRequestHandler {
-  // A page may reach its success address more than once (a reload, a second redirect); one
-  // success page is enough.
-  let successShown = false;
-  return ({ url }) => {
-    switch (gatewayAddressRule(url, config)) {
-      case GatewayAddressRule.eWallet:
-        void openExternally(url);
-        return NavigationDecision.prevent;
-      case GatewayAddressRule.success:
-        if (successShown) return NavigationDecision.prevent;
-        successShown = true;
-        selectHistoryTab();
-        refreshBalance();
-        void navigator
-          .pushNamed(PAYMENT_SUCCESS_ROUTE, new PaymentSuccessArgument(product, paymentReference))
-          .then(
-            () => backToTopUp(navigator),
-            () => backToTopUp(navigator),
-          );
-        return NavigationDecision.prevent;
-      case GatewayAddressRule.returnToApp:
-        backToTopUp(navigator);
-        return NavigationDecision.prevent;
-      case GatewayAddressRule.navigate:
-        return NavigationDecision.navigate;
-    }
-  };
+  return gatewayNavigationHandler({
+    onSuccess: () => {
+      selectHistoryTab();
+      refreshBalance();
+      void navigator
+        .pushNamed(PAYMENT_SUCCESS_ROUTE, new PaymentSuccessArgument(product, paymentReference))
+        .then(
+          () => backToTopUp(navigator),
+          () => backToTopUp(navigator),
+        );
+    },
+    onReturnToApp: () => backToTopUp(navigator),
+    openExternally,
+    config,
+  });
 }

@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppHolders, AppHoldersProvider } from '../../../../app/app_holders';
+import { AppHolders } from '../../../../app/app_holders';
 import { UserData } from '../../../../common/model/user_data/user_data';
 import { Cubit } from '../../../../common/state/cubit';
 import type {
@@ -12,23 +12,16 @@ import type { PaymentMethodEntity } from '../../../../domain/entities/payment_me
 import { TopUpProductEntity } from '../../../../domain/entities/top_up_product_entity';
 import { PaymentRepository } from '../../../../domain/repositories/payment_repository';
 import { locator } from '../../../../locator/locator';
+import { urlLauncherPort } from '../../../../platform/url_launcher/url_launcher';
+import { webViewPort } from '../../../../platform/web_view';
 import {
-  Navigator,
-  NavigatorKey,
-  PageRoute,
-  type NavigatorState,
-  type RouteSettings,
-} from '../../../../platform/navigator';
-import { urlLauncherPort, type UrlLauncher } from '../../../../platform/url_launcher/url_launcher';
-import {
-  NavigationDecision,
-  webViewPort,
-  type NavigationDelegate,
-  type WebViewController,
-} from '../../../../platform/web_view';
-import { standInRoute } from '../../../../test_support/navigator_harness';
-import { WebViewArguments } from '../../../../ui/screen/web_view/web_view_arguments';
-import { WebViewScreen } from '../../../../ui/screen/web_view/web_view_screen';
+  FakeSignedInUser,
+  installCheckoutPorts,
+  type FakeCheckoutController,
+  type RecordingUrlLauncher,
+  webViewPage,
+} from '../../../../test_support/checkout_harness';
+import { renderRoutes } from '../../../../test_support/navigator_harness';
 import { AuthenticationV2Cubit } from '../../../cubit/authentication_v2/authentication_v2_cubit';
 import { BalanceCubit } from '../../../cubit/balance/balance_cubit';
 import { PaymentSuccessArgument } from '../../payment_status/payment_success_argument';
@@ -57,48 +50,6 @@ const channel = (
   iconUrl: string | null = null,
 ): PaymentMethodEntity => ({ payChanId: 1, payGwId: 2, payCategoryName, payChannelName, iconUrl });
 
-class FakeController implements WebViewController {
-  delegate: NavigationDelegate | null = null;
-  readonly loads: string[] = [];
-  setNavigationDelegate(delegate: NavigationDelegate | null): void {
-    this.delegate = delegate;
-  }
-  loadRequest(url: string): void {
-    this.loads.push(url);
-  }
-  currentUrl(): string | null {
-    return this.loads.at(-1) ?? null;
-  }
-  attach(): () => void {
-    return () => {};
-  }
-  async follow(url: string): Promise<NavigationDecision> {
-    let decision!: NavigationDecision;
-    await act(async () => {
-      decision = await this.delegate!.onNavigationRequest!({ url, isMainFrame: true });
-    });
-    return decision;
-  }
-}
-
-class FakeLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
-  async canLaunch(): Promise<boolean> {
-    return true;
-  }
-  async launch(url: string): Promise<boolean> {
-    this.launched.push(url);
-    return true;
-  }
-}
-
-/** The sign-in state as the page reads it: only its user. */
-class FakeAuth extends Cubit<{ user?: UserData }> {
-  constructor(user: UserData | null) {
-    super({ user: user ?? undefined });
-  }
-}
-
 class FakeBalance extends Cubit<object> {
   readonly getBalance = vi.fn(async () => undefined);
   constructor() {
@@ -106,8 +57,8 @@ class FakeBalance extends Cubit<object> {
   }
 }
 
-let controller: FakeController;
-let launcher: FakeLauncher;
+let controller: FakeCheckoutController;
+let launcher: RecordingUrlLauncher;
 
 afterEach(() => {
   locator.reset();
@@ -120,10 +71,7 @@ function openPage({
   checkout = { redirectUrl: CHECKOUT, paymentReference: 'inq-1' } as TopUpCheckout | Error,
   user = new UserData({ id: 'u1', fullName: 'Rina', email: 'rina@contoh.id' }) as UserData | null,
 } = {}) {
-  controller = new FakeController();
-  webViewPort.set({ createController: () => controller });
-  launcher = new FakeLauncher();
-  urlLauncherPort.set(launcher);
+  ({ controller, launcher } = installCheckoutPorts());
   let answerCheckout: (() => void) | null = null;
   const repository = {
     getPaymentmethod: vi.fn(async () => {
@@ -142,34 +90,21 @@ function openPage({
   const tabs = new TopUpCubit();
   const balance = new FakeBalance();
   const holders = new AppHolders()
-    .register(AuthenticationV2Cubit, () => new FakeAuth(user) as unknown as AuthenticationV2Cubit)
+    .register(
+      AuthenticationV2Cubit,
+      () => new FakeSignedInUser(user) as unknown as AuthenticationV2Cubit,
+    )
     .register(BalanceCubit, () => balance as unknown as BalanceCubit)
     .register(TopUpCubit, () => tabs);
-  const key = new NavigatorKey();
-  const pushed: RouteSettings[] = [];
-  const onGenerateRoute = (settings: RouteSettings) => {
-    if (settings.name === '/') return new PageRoute({ settings, builder: () => <p>Beranda</p> });
-    if (settings.name === '/paymentMethodScreen') {
-      return new PageRoute({ settings, builder: () => <PaymentMethodScreen product={product} /> });
-    }
-    if (settings.name === '/webViewScreen') {
-      return new PageRoute({
-        settings,
-        builder: () => <WebViewScreen args={settings.arguments as WebViewArguments} />,
-      });
-    }
-    pushed.push(settings);
-    return standInRoute(settings, key);
-  };
-  render(
-    <AppHoldersProvider holders={holders}>
-      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={onGenerateRoute} />
-    </AppHoldersProvider>,
-  );
-  const navigator = key.currentState as NavigatorState;
+  const { navigator, names, pushed } = renderRoutes({
+    holders,
+    routes: {
+      '/paymentMethodScreen': () => <PaymentMethodScreen product={product} />,
+      ...webViewPage,
+    },
+  });
   act(() => void navigator.pushNamed('/topupRadeZado'));
   act(() => void navigator.pushNamed('/paymentMethodScreen', product));
-  const names = () => navigator.routes.map((route) => route.settings.name || route.kind);
   const answer = () => act(async () => answerCheckout?.());
   return { repository, tabs, balance, navigator, names, pushed, answer, user: userEvent.setup() };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAppHolder } from '../../../../app/app_holders';
 import { useCubitState } from '../../../../common/state/cubit_react';
 import { usePageHolder } from '../../../../common/state/use_page_holder';
@@ -12,11 +12,8 @@ import { WebViewArguments } from '../../../../ui/screen/web_view/web_view_argume
 import { AuthenticationV2Cubit } from '../../../cubit/authentication_v2/authentication_v2_cubit';
 import { BalanceCubit } from '../../../cubit/balance/balance_cubit';
 import { DefaultAppBar } from '../../../widgets/app_bar/default_app_bar';
-import { CircularSpinner } from '../../../widgets/custom_circular_progress_widget/circular_spinner';
-import { ExpandArrow } from '../../../widgets/expandable_tile/expand_arrow';
 import { DefaultEmptyStateWidget } from '../../../widgets/default_empty_state_widget/default_empty_state_widget';
 import { showLoaderDialog } from '../../../widgets/dialog/show_loader_dialog';
-import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
 import { TopSnackBar } from '../../../widgets/snackbar_widget/snackbar_widget';
 import { useSelectTopUpHistoryTab } from './use_select_top_up_history_tab';
 import { backToTopUp, checkoutNavigationHandler } from './checkout_navigation';
@@ -28,22 +25,16 @@ import {
   InquiryPaymentErrorState,
   InquiryPaymentLoadingState,
   InquiryPaymentSuccess,
-  type PaymentMethodsByCategory,
 } from './external_payment_state';
+import { CategoryList, ChannelsLoading, EMPTY_CHANNELS_TEXT } from './payment_channel_list';
 import './payment_method_screen.css';
 
+export { EMPTY_CHANNELS_TEXT, isVectorIcon } from './payment_channel_list';
+
 export const PAYMENT_METHOD_ROUTE = '/paymentMethodScreen';
-export const EMPTY_CHANNELS_TEXT = 'Kamu belum memiliki riwayat pembelian koin';
 export const NO_CHECKOUT_TEXT = 'gagal membuat pembayaran';
 export const INQUIRY_FAILED_TEXT = 'Gagal mengirim pembayaran';
 export const CHANNELS_FAILED_TEXT = 'Gagal memuat metode pembayaran';
-
-/** True when the part after the address's last "." is exactly "svg". */
-export function isVectorIcon(url: string | null | undefined): boolean {
-  if (!url) return false;
-  const dot = url.lastIndexOf('.');
-  return dot >= 0 && url.slice(dot + 1) === 'svg';
-}
 
 export interface PaymentMethodScreenProps {
   product: TopUpProductEntity;
@@ -129,96 +120,10 @@ function PaymentMethodBody({
 }) {
   const state = useCubitState(cubit);
   if (state instanceof ExternalPaymentLoadingState) {
-    return (
-      <div className="payment-method__loading" role="status" aria-label="Memuat">
-        <CircularSpinner size={24} strokeWidth={3} />
-      </div>
-    );
+    return <ChannelsLoading />;
   }
   if (!(state instanceof ExternalPaymentLoadedState)) return null;
   if (state.paymentMethods.size === 0)
     return <DefaultEmptyStateWidget message={EMPTY_CHANNELS_TEXT} />;
   return <CategoryList groups={state.paymentMethods} onChoose={onChoose} />;
-}
-
-function CategoryList({
-  groups,
-  onChoose,
-}: {
-  groups: PaymentMethodsByCategory;
-  onChoose: (method: PaymentMethodEntity) => void;
-}) {
-  return (
-    <div className="payment-method__list">
-      {[...groups].map(([name, methods]) => (
-        <CategorySection key={name} name={name} methods={methods} onChoose={onChoose} />
-      ))}
-    </div>
-  );
-}
-
-function CategorySection({
-  name,
-  methods,
-  onChoose,
-}: {
-  name: string;
-  methods: readonly PaymentMethodEntity[];
-  onChoose: (method: PaymentMethodEntity) => void;
-}) {
-  const [open, setOpen] = useState(true);
-  const bodyId = useId();
-  return (
-    <section className="payment-method__category">
-      <h2 className="payment-method__category-heading">
-        <button
-          type="button"
-          className="payment-method__category-title"
-          aria-expanded={open}
-          aria-controls={bodyId}
-          onClick={() => setOpen((value) => !value)}
-        >
-          <span>{name}</span>
-          <ExpandArrow open={open} />
-        </button>
-      </h2>
-      {open && (
-        <ul id={bodyId} className="payment-method__channels" aria-label={name}>
-          {methods.map((method, index) => (
-            <li key={`${method.payChanId ?? ''}-${index}`}>
-              <button
-                type="button"
-                className="payment-method__channel"
-                onClick={() => onChoose(method)}
-              >
-                <ChannelIcon url={method.iconUrl} />
-                <span className="payment-method__channel-name">{method.payChannelName ?? ''}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </section>
-  );
-}
-
-function ChannelIcon({ url }: { url: string | null }) {
-  return (
-    <span className="payment-method__icon-box">
-      {isVectorIcon(url) ? (
-        <img
-          className="payment-method__icon"
-          data-icon-kind="vector"
-          src={url ?? ''}
-          alt=""
-          width={40}
-          height={24}
-        />
-      ) : (
-        <span className="payment-method__icon" data-icon-kind="network">
-          <NetworkImageWidget src={url} alt="" width={40} height={24} fit="contain" />
-        </span>
-      )}
-    </span>
-  );
 }
