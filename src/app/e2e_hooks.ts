@@ -2,22 +2,40 @@ import { KalamoRepository } from '../domain/repositories/kalamo_repository';
 import { DataSuccess } from '../common/result/data_state';
 import { locator } from '../locator/locator';
 import { navigatorKey } from '../platform/navigator';
+import { SubscriptionArgument } from '../presentation/journey/subscription/subscription_argument';
+import { SubscriptionFaqArgument } from '../presentation/journey/subscription/subscription_faq_argument';
 
 /**
  * Ways into screens that no control leads to yet, for the browser tests only: the test
  * build alone installs them (see main.tsx).
  */
 export interface E2eHooks {
-  /** Pushes a route that takes no argument. */
-  pushNamed(name: string): void;
+  /** Pushes a route, with the argument given (one built by another hook, for instance). */
+  pushNamed(name: string, argument?: unknown): void;
+  /**
+   * The questions page's argument as its banner would build it: subscribing opens the
+   * subscription page, back closes the page.
+   */
+  sampleSubscriptionFaqArgument(isSubscribed: boolean): SubscriptionFaqArgument;
   /** Opens the chapter list of one of the signed-in writer's works. */
   openChapterList(workId: string): Promise<void>;
 }
 
 export function installE2eHooks(): void {
   const hooks: E2eHooks = {
-    pushNamed(name) {
-      void navigatorKey.currentState?.pushNamed(name);
+    pushNamed(name, argument) {
+      void navigatorKey.currentState?.pushNamed(name, argument);
+    },
+    sampleSubscriptionFaqArgument(isSubscribed) {
+      return new SubscriptionFaqArgument(
+        isSubscribed,
+        () =>
+          void navigatorKey.currentState?.pushNamed(
+            '/subscriptionScreen',
+            new SubscriptionArgument(),
+          ),
+        () => navigatorKey.currentState?.pop(),
+      );
     },
     async openChapterList(workId) {
       const works = await locator.get(KalamoRepository).getListKarya();

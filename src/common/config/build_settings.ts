@@ -79,6 +79,11 @@ export interface BuildSettingsShape {
   /** The square picture at the top of the shop tab. */
   readonly topUpHighlightImage: string;
   readonly storePageUrl: string;
+  /** The stores' subscription-management pages, opened in the browser. */
+  readonly playStoreSubscriptionsPage: string;
+  readonly appStoreSubscriptionsPage: string;
+  /** The sample plan's banner of the developer screens. */
+  readonly developModeBannerImage: string;
   /** The account whose uploaded pictures the work-cover picker offers. */
   readonly coverAssetsAccountId: string;
   /** The app icon the service keeps: a link preview's picture when its page names none. */
@@ -158,6 +163,18 @@ export const BuildSettings: BuildSettingsShape = {
     `${contentHost}/shop/Top_up_RadeZado_1080x1080.png`,
   ),
   storePageUrl: read('VITE_STORE_PAGE_URL', `${serviceHost}/pages/store`),
+  playStoreSubscriptionsPage: read(
+    'VITE_PLAY_STORE_SUBSCRIPTIONS_PAGE',
+    `${serviceHost}/pages/store-subscriptions/android`,
+  ),
+  appStoreSubscriptionsPage: read(
+    'VITE_APP_STORE_SUBSCRIPTIONS_PAGE',
+    `${serviceHost}/pages/store-subscriptions/ios`,
+  ),
+  developModeBannerImage: read(
+    'VITE_DEVELOP_MODE_BANNER_IMAGE',
+    `${contentHost}/placeholder/subscription-plan.png`,
+  ),
   linkPreviewFallbackImage: read(
     'VITE_LINK_PREVIEW_FALLBACK_IMAGE',
     `${contentHost}/app/lumora_icon.png`,

@@ -1,3 +1,6 @@
+import { PaymentSubscriptionArgument } from '../../presentation/journey/subscription_vip/payment/payment_subscription_argument';
+import { SubscriptionArgument } from '../../presentation/journey/subscription/subscription_argument';
+import { SubscriptionFaqArgument } from '../../presentation/journey/subscription/subscription_faq_argument';
 import { ChapterListArgument } from '../../presentation/journey/kalamo/chapter_setting/chapter_list_argument';
 import { KalamoTncType } from '../../domain/enum/kalamo_tnc_type';
 import { PostEntity } from '../../domain/entities/post_entity';
@@ -125,6 +128,14 @@ describe('AppRouter.onGenerateRoute', () => {
     '/failedMonetizationScreenChapter': [],
     '/paymentMethodScreen': topUpProduct,
     '/paymentSuccessScreen': new PaymentSuccessArgument(topUpProduct, null),
+    '/subscriptionVip': 'Gold',
+    '/subscriptionMethodVip': new PaymentSubscriptionArgument({ id: 1, isBestChoice: false }),
+    '/subscriptionScreen': new SubscriptionArgument(),
+    '/subscriptionFaqScreen': new SubscriptionFaqArgument(
+      false,
+      () => undefined,
+      () => undefined,
+    ),
   };
 
   it.each([

@@ -96,4 +96,23 @@ export const routeLoaders: Record<string, () => Promise<unknown>> = {
     import('../../presentation/journey/forgot_password/reset_password/reset_password_success_screen'),
   '/genreSelectionScreen': () =>
     import('../../presentation/journey/onboarding/pick_fiction_genre/pick_fiction_genre_screen'),
+  '/subscriptionTier': () =>
+    import('../../presentation/journey/subscription_vip/tier/tier_subscription_screen'),
+  '/subscriptionVip': () =>
+    import('../../presentation/journey/subscription_vip/package/subscription_vip_screen'),
+  '/subscriptionMethodVip': () =>
+    import('../../presentation/journey/subscription_vip/payment/payment_subscription_screen'),
+  '/paymentSubscriptionSuccessScreen': () =>
+    import('../../presentation/journey/subscription_vip/payment/payment_subscription_success_screen'),
+  '/subscriptionStatusVipScreen': () =>
+    import('../../presentation/journey/subscription_vip/status/subscription_status_vip_screen'),
+  '/subscriptionScreen': () =>
+    import('../../presentation/journey/subscription/subscription_screen'),
+  '/subscriptionStatusScreen': () =>
+    import('../../presentation/journey/subscription/subscription_purchase_status_screen'),
+  '/subscriptionFaqScreen': () =>
+    import('../../presentation/journey/subscription/subscription_faq_screen'),
+  '/developModeScreen': () => import('../../presentation/journey/develop_mode/develop_mode_screen'),
+  '/developModeWidgetList': () =>
+    import('../../presentation/journey/develop_mode/testing_widget_list_screen'),
 };

@@ -31,6 +31,9 @@ import { KalamoTncType } from '../../domain/enum/kalamo_tnc_type';
 import { TopUpArgument } from '../../presentation/journey/top_up/top_up_argument';
 import { TopUpProductEntity } from '../../domain/entities/top_up_product_entity';
 import { PaymentSuccessArgument } from '../../presentation/journey/payment_status/payment_success_argument';
+import { PaymentSubscriptionArgument } from '../../presentation/journey/subscription_vip/payment/payment_subscription_argument';
+import { SubscriptionArgument } from '../../presentation/journey/subscription/subscription_argument';
+import { SubscriptionFaqArgument } from '../../presentation/journey/subscription/subscription_faq_argument';
 import { AppRouter, type RouteDefinition } from './app_route';
 
 // the members of the category enum, not its reverse-mapped names
@@ -416,5 +419,60 @@ export function defineAppRoutes(): void {
     argument: { kind: 'instance', type: PaymentSuccessArgument },
     forwards: false,
     props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/subscriptionTier', {
+    load: later('/subscriptionTier'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/subscriptionVip', {
+    load: later('/subscriptionVip'),
+    argument: { kind: 'text' },
+    forwards: false,
+    props: (argument) => ({ tier: argument }),
+  });
+  AppRouter.define('/subscriptionMethodVip', {
+    load: later('/subscriptionMethodVip'),
+    argument: { kind: 'instance', type: PaymentSubscriptionArgument },
+    forwards: false,
+    props: (argument) => ({ args: argument }),
+  });
+  // a package handed along is ignored: the page shows the app-wide VIP state
+  AppRouter.define('/paymentSubscriptionSuccessScreen', {
+    load: later('/paymentSubscriptionSuccessScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/subscriptionStatusVipScreen', {
+    load: later('/subscriptionStatusVipScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/subscriptionScreen', {
+    load: later('/subscriptionScreen'),
+    argument: { kind: 'instance', type: SubscriptionArgument },
+    forwards: false,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/subscriptionStatusScreen', {
+    load: later('/subscriptionStatusScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/subscriptionFaqScreen', {
+    load: later('/subscriptionFaqScreen'),
+    argument: { kind: 'instance', type: SubscriptionFaqArgument },
+    forwards: false,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/developModeScreen', {
+    load: later('/developModeScreen'),
+    argument: { kind: 'none' },
+    forwards: false,
+  });
+  AppRouter.define('/developModeWidgetList', {
+    load: later('/developModeWidgetList'),
+    argument: { kind: 'none' },
+    forwards: false,
   });
 }

@@ -17,7 +17,7 @@ import {
   type HomeRenderOptions,
   type HomeRepositories,
 } from './home_test_harness';
-import { HomeView, subscriptionOffer } from './home_view';
+import { HomeView } from './home_view';
 
 const container = vi.hoisted(() => ({ repositories: undefined as unknown }));
 
@@ -145,7 +145,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   Features.resetToDefaults();
-  subscriptionOffer.tierPageExists = false;
   vi.restoreAllMocks();
 });
 
@@ -387,16 +386,7 @@ describe('HomeView set-up', () => {
 });
 
 describe('HomeView subscription offer', () => {
-  async function offer({
-    user,
-    stored,
-    tierPageExists,
-  }: {
-    user: 'guest' | 'signed-in';
-    stored?: boolean;
-    tierPageExists: boolean;
-  }) {
-    subscriptionOffer.tierPageExists = tierPageExists;
+  async function offer({ user, stored }: { user: 'guest' | 'signed-in'; stored?: boolean }) {
     const prefs = new SharedPrefClient({
       plain: new MemoryKeyValueStore(),
       protected: new MemoryProtectedStorage(),
@@ -413,25 +403,12 @@ describe('HomeView subscription offer', () => {
   }
 
   it.each([
-    [
-      'not pushed while the tier page is missing, though the check says yes',
-      'signed-in',
-      undefined,
-      false,
-      [],
-    ],
-    [
-      'pushed once the tier page exists, for a user never shown it',
-      'signed-in',
-      undefined,
-      true,
-      ['/subscriptionTier'],
-    ],
-    ['pushed while the stored mark still says yes', 'signed-in', true, true, ['/subscriptionTier']],
-    ['not pushed once the tier page has marked it seen', 'signed-in', false, true, []],
-    ['never pushed for a guest', 'guest', undefined, true, []],
-  ] as const)('is %s', async (_, user, stored, tierPageExists, pushed) => {
-    expect(await offer({ user, stored, tierPageExists })).toEqual(pushed);
+    ['pushed for a user never shown it', 'signed-in', undefined, ['/subscriptionTier']],
+    ['pushed while the stored mark still says yes', 'signed-in', true, ['/subscriptionTier']],
+    ['not pushed once the tier page has marked it seen', 'signed-in', false, []],
+    ['never pushed for a guest', 'guest', undefined, []],
+  ] as const)('is %s', async (_, user, stored, pushed) => {
+    expect(await offer({ user, stored })).toEqual(pushed);
   });
 });
 

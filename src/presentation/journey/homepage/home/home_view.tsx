@@ -48,13 +48,6 @@ import './home_view.css';
 
 export const SUBSCRIPTION_TIER_ROUTE = '/subscriptionTier';
 
-/**
- * Whether the home opens the VIP tier page when the subscription check says so. Off while
- * "/subscriptionTier" has no screen: an unknown name opens "/" again, whose home would
- * offer the page again without end. The tier page's change turns it on.
- */
-export const subscriptionOffer = { tierPageExists: false };
-
 export const HOME_SHORTCUTS = [
   { title: 'Karya', image: 'asset/icon/karya.png', route: '/karyaScreen' },
   { title: 'Genre', image: 'asset/icon/genre.png', route: '/genreScreen' },
@@ -139,7 +132,7 @@ export function HomeView() {
 
     const stopOffer = holders.subscriptionInformation.listen((state) => {
       if (!(state instanceof ShouldSubscriptionInformation) || !state.value) return;
-      if (subscriptionOffer.tierPageExists) void navigator.pushNamed(SUBSCRIPTION_TIER_ROUTE);
+      void navigator.pushNamed(SUBSCRIPTION_TIER_ROUTE);
     });
     // later states only: the one the view was built with starts nothing
     const stopSignIn = auth.listen((state) => {
