@@ -33,8 +33,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized page (390 x 844) with the app not yet opened. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+/**
+ * A fresh phone-sized page (390 x 844) with the app not yet opened. The home offers the VIP
+ * tiers once to each signed-in user; unless a test asks for that offer, every user (seeded or
+ * new) counts as having seen it, so it does not cover the page a test walks through.
+ */
+export async function newPhonePage(
+  browser: Browser,
+  { vipOffer = false }: { vipOffer?: boolean } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -42,6 +49,17 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     hasTouch: true,
     locale: 'id-ID',
   });
+  if (!vipOffer) {
+    await context.addInitScript(() => {
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        const value = read.call(this, key);
+        return value === null && key.startsWith('SHOW_SUBSCRIPTION_PAGE')
+          ? JSON.stringify({ kind: 'bool', value: false })
+          : value;
+      };
+    });
+  }
   return context.newPage();
 }
 
