@@ -1,3 +1,7 @@
+import { EbookBrowseArgument } from '../../presentation/journey/bukura/browse/ebook_browse_argument';
+import { EbookDetailArgument } from '../../presentation/journey/bukura/detail/ebook_detail_argument';
+import { EbookCheckoutArgument } from '../../presentation/journey/bukura/checkout/ebook_checkout_argument';
+import { EbookReaderArgument } from '../../presentation/journey/bukura/reader/ebook_reader_argument';
 import { PaymentSubscriptionArgument } from '../../presentation/journey/subscription_vip/payment/payment_subscription_argument';
 import { SubscriptionArgument } from '../../presentation/journey/subscription/subscription_argument';
 import { SubscriptionFaqArgument } from '../../presentation/journey/subscription/subscription_faq_argument';
@@ -136,6 +140,19 @@ describe('AppRouter.onGenerateRoute', () => {
       () => undefined,
       () => undefined,
     ),
+    '/ebookDetailScreen': new EbookDetailArgument('e1'),
+    '/ebookCheckout': new EbookCheckoutArgument({ id: 'e1' }, () => undefined),
+    '/browseEbook': new EbookBrowseArgument('ALL', 'Semua Genre'),
+    '/ebookReaderScreen': new EbookReaderArgument(false, {
+      ebookId: 'e1',
+      publisherId: 'p1',
+      originalFileName: 'a.pdf',
+      bucketPath: 'ebooks/a.pdf',
+      signUrl: '',
+      fileName: 'a.pdf',
+      fileSize: 1,
+      updatedAt: new Date(0),
+    }),
   };
 
   it.each([

@@ -115,4 +115,13 @@ export const routeLoaders: Record<string, () => Promise<unknown>> = {
   '/developModeScreen': () => import('../../presentation/journey/develop_mode/develop_mode_screen'),
   '/developModeWidgetList': () =>
     import('../../presentation/journey/develop_mode/testing_widget_list_screen'),
+  '/tokoBukuScreen': () => import('../../presentation/journey/bukura/shell/lumo_bukura_screen'),
+  '/ebookDetailScreen': () =>
+    import('../../presentation/journey/bukura/detail/ebook_detail_screen'),
+  '/genreBukuraScreen': () => import('../../presentation/journey/bukura/genre/genre_bukura_screen'),
+  '/ebookCheckout': () =>
+    import('../../presentation/journey/bukura/checkout/ebook_checkout_screen'),
+  '/browseEbook': () => import('../../presentation/journey/bukura/browse/ebook_browse_screen'),
+  '/ebookReaderScreen': () =>
+    import('../../presentation/journey/bukura/reader/ebook_reader_screen'),
 };

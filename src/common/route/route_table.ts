@@ -34,6 +34,10 @@ import { PaymentSuccessArgument } from '../../presentation/journey/payment_statu
 import { PaymentSubscriptionArgument } from '../../presentation/journey/subscription_vip/payment/payment_subscription_argument';
 import { SubscriptionArgument } from '../../presentation/journey/subscription/subscription_argument';
 import { SubscriptionFaqArgument } from '../../presentation/journey/subscription/subscription_faq_argument';
+import { EbookBrowseArgument } from '../../presentation/journey/bukura/browse/ebook_browse_argument';
+import { EbookDetailArgument } from '../../presentation/journey/bukura/detail/ebook_detail_argument';
+import { EbookCheckoutArgument } from '../../presentation/journey/bukura/checkout/ebook_checkout_argument';
+import { EbookReaderArgument } from '../../presentation/journey/bukura/reader/ebook_reader_argument';
 import { AppRouter, type RouteDefinition } from './app_route';
 
 // the members of the category enum, not its reverse-mapped names
@@ -474,5 +478,40 @@ export function defineAppRoutes(): void {
     load: later('/developModeWidgetList'),
     argument: { kind: 'none' },
     forwards: false,
+  });
+  AppRouter.define('/tokoBukuScreen', {
+    load: later('/tokoBukuScreen'),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  // the screen is handed the ebook id alone
+  AppRouter.define('/ebookDetailScreen', {
+    load: later('/ebookDetailScreen'),
+    argument: { kind: 'instance', type: EbookDetailArgument },
+    forwards: false,
+    props: (argument) => ({ ebookId: (argument as EbookDetailArgument).id }),
+  });
+  AppRouter.define('/genreBukuraScreen', {
+    load: later('/genreBukuraScreen'),
+    argument: { kind: 'none' },
+    forwards: true,
+  });
+  AppRouter.define('/ebookCheckout', {
+    load: later('/ebookCheckout'),
+    argument: { kind: 'instance', type: EbookCheckoutArgument },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/browseEbook', {
+    load: later('/browseEbook'),
+    argument: { kind: 'instance', type: EbookBrowseArgument },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
+  });
+  AppRouter.define('/ebookReaderScreen', {
+    load: later('/ebookReaderScreen'),
+    argument: { kind: 'instance', type: EbookReaderArgument },
+    forwards: true,
+    props: (argument) => ({ args: argument }),
   });
 }

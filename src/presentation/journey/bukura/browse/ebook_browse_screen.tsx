@@ -1,0 +1,5 @@
+import type { EbookBrowseArgument } from './ebook_browse_argument';
+/** Placeholder: built in this change. */
+export default function EbookBrowseScreen(_props: { args: EbookBrowseArgument }) {
+  return null;
+}
