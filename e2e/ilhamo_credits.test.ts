@@ -102,6 +102,8 @@ describe('the AI credit shop', () => {
   it('shows the older page with its fixed packages and history', async () => {
     const page = await newPhonePage(browser());
     await openApp(page);
+    // past the splash, whose move to "/" would take a page pushed earlier away with it
+    await page.locator('[data-route-name="/"]').waitFor();
     await page.waitForFunction(() => 'lumoraE2E' in window);
     await pushNamed(page, '/kreditILHAMO');
     const older = page.locator('[data-route-name="/kreditILHAMO"]');

@@ -10,7 +10,11 @@ import { SharedPrefClient } from '../../../../core/client/shared_preference/shar
 import { MemoryKeyValueStore } from '../../../../platform/key_value_store/memory_key_value_store';
 import { MemoryProtectedStorage } from '../../../../platform/protected_storage/memory_protected_storage';
 import { FakeAuthenticationCubit, signedIn } from '../../../../test_support/sign_in_harness';
-import { AuthenticationV2InitialState } from '../../../cubit/authentication_v2/authentication_v2_state';
+import {
+  AuthenticationV2InitialState,
+  AuthenticationV2LoadingState,
+  UnauthenticatedV2State,
+} from '../../../cubit/authentication_v2/authentication_v2_state';
 import {
   fakeHomeRepositories,
   renderHome,
@@ -386,7 +390,8 @@ describe('HomeView set-up', () => {
 });
 
 describe('HomeView subscription offer', () => {
-  async function offer({ user, stored }: { user: 'guest' | 'signed-in'; stored?: boolean }) {
+  type Who = 'guest' | 'signed-in' | 'restored' | 'restore fails' | 'signs in later';
+  async function offer({ user, stored }: { user: Who; stored?: boolean }) {
     const prefs = new SharedPrefClient({
       plain: new MemoryKeyValueStore(),
       protected: new MemoryProtectedStorage(),
@@ -394,10 +399,19 @@ describe('HomeView subscription offer', () => {
     if (stored !== undefined) {
       await prefs.saveByKey(stored, 'SHOW_SUBSCRIPTION_PAGE' + 'u1', SharedPrefType.bool);
     }
-    const view = renderView({
-      prefs,
-      auth: new FakeAuthenticationCubit(user === 'signed-in' ? signedIn() : undefined),
-    });
+    const start =
+      user === 'signed-in'
+        ? signedIn()
+        : user === 'restored' || user === 'restore fails'
+          ? new AuthenticationV2LoadingState()
+          : undefined;
+    const auth = new FakeAuthenticationCubit(start);
+    const view = renderView({ prefs, auth });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // the session restore ends after the home started, or a guest signs in later
+    if (user === 'restored') auth.set(signedIn());
+    if (user === 'restore fails') auth.set(new UnauthenticatedV2State());
+    if (user === 'signs in later') auth.set(signedIn());
     await act(() => vi.advanceTimersByTimeAsync(300));
     return view.pushed.map((route) => route.name).filter((name) => name === '/subscriptionTier');
   }
@@ -407,6 +421,14 @@ describe('HomeView subscription offer', () => {
     ['pushed while the stored mark still says yes', 'signed-in', true, ['/subscriptionTier']],
     ['not pushed once the tier page has marked it seen', 'signed-in', false, []],
     ['never pushed for a guest', 'guest', undefined, []],
+    [
+      'pushed when the restore signs the user in after the home started',
+      'restored',
+      undefined,
+      ['/subscriptionTier'],
+    ],
+    ['not pushed when the restore ends signed out', 'restore fails', undefined, []],
+    ['not pushed on a sign-in long after the start', 'signs in later', undefined, []],
   ] as const)('is %s', async (_, user, stored, pushed) => {
     expect(await offer({ user, stored })).toEqual(pushed);
   });

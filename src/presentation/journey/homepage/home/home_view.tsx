@@ -16,6 +16,7 @@ import { AuthenticationV2Cubit } from '../../../cubit/authentication_v2/authenti
 import {
   AuthenticatedV2State,
   AuthenticationV2InitialState,
+  AuthenticationV2LoadingState,
   UnauthenticatedV2State,
 } from '../../../cubit/authentication_v2/authentication_v2_state';
 import { SubscriptionStatusVipCubit } from '../../../cubit/subscription/subscription_status_vip_cubit';
@@ -134,8 +135,16 @@ export function HomeView() {
       if (!(state instanceof ShouldSubscriptionInformation) || !state.value) return;
       void navigator.pushNamed(SUBSCRIPTION_TIER_ROUTE);
     });
+    // the session restore may still run when the home starts: its outcome decides the offer
+    let offerAwaitsRestore = !started.current && auth.state instanceof AuthenticationV2LoadingState;
     // later states only: the one the view was built with starts nothing
     const stopSignIn = auth.listen((state) => {
+      if (offerAwaitsRestore && !(state instanceof AuthenticationV2LoadingState)) {
+        offerAwaitsRestore = false;
+        if (state instanceof AuthenticatedV2State) {
+          void holders.subscriptionInformation.checkSubscriptionInformation(state.user.id ?? '');
+        }
+      }
       if (state instanceof AuthenticatedV2State) {
         void IronsourceUtil.instance.initialize(state.user.id);
         // the history fetched so far was a guest's or another user's: refused or not theirs,
