@@ -25,7 +25,9 @@ import { registerChapterCommentRoutes, registerDiscussionRoutes } from './routes
 import { registerCheckoutRoutes } from './routes/checkout';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { registerDevEbookRoutes } from './routes/dev_ebooks';
 import { registerDevStoreRoutes } from './routes/dev_store';
+import { registerEbookFileRoutes, registerEbookRoutes } from './routes/ebooks';
 import { registerGiftRoutes } from './routes/gifts';
 import { registerHomeListRoutes } from './routes/home_lists';
 import { registerIlhamoRoutes } from './routes/ilhamo';
@@ -222,6 +224,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       registerPromotionRoutes(store, ctx);
       registerGiftRoutes(store, ctx);
       registerLibrarySubscriptionRoutes(store, ctx);
+      registerEbookRoutes(store, ctx);
     },
     { prefix: SERVICE_BASES.store },
   );
@@ -230,6 +233,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     async (file) => {
       await registerFileRoutes(file, ctx);
       registerStudioFileRoutes(file, ctx);
+      registerEbookFileRoutes(file, ctx);
     },
     { prefix: SERVICE_BASES.file },
   );
@@ -249,6 +253,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   if (options.devMode) {
     registerDevRoutes(app, ctx);
     registerDevStoreRoutes(app, ctx);
+    registerDevEbookRoutes(app, ctx);
     registerPushFeedRoutes(app, ctx);
   }
 

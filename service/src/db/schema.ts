@@ -64,6 +64,11 @@ export const TABLES = [
   'gift_history',
   'ai_packages',
   'ai_package_purchases',
+  'store_genres',
+  'ebooks',
+  'ebook_purchases',
+  'ebook_bookmarks',
+  'ebook_reads',
   'remote_config',
   'seed_version',
 ] as const;
@@ -562,7 +567,7 @@ CREATE TABLE IF NOT EXISTS recommendation_cursors (
   PRIMARY KEY (caller, category, batch_size)
 );
 
--- A publisher's figures of the ebook store, until the store keeps its own records.
+-- A publisher's figures from before the store kept its ebooks; the figures now come from them.
 CREATE TABLE IF NOT EXISTS publisher_statistics (
   user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   published_ebook INTEGER NOT NULL,
@@ -697,6 +702,73 @@ CREATE TABLE IF NOT EXISTS ai_package_purchases (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ai_package_purchases_user ON ai_package_purchases(user_id);
+
+-- The ebook store's genres; categories lists the ebook categories a genre belongs to (JSON),
+-- popular_position its place among the popular genres (none: not one of them).
+CREATE TABLE IF NOT EXISTS store_genres (
+  code TEXT PRIMARY KEY,
+  lang_id TEXT NOT NULL,
+  icon_path TEXT NOT NULL,
+  categories TEXT NOT NULL,
+  popular_position INTEGER,
+  position INTEGER NOT NULL
+);
+
+-- Ebooks of the store with their file. The file's bytes are made from the record; padding
+-- lengthens the served file and reported_file_size, when set, is the size the metadata
+-- claims instead of the real one (both for trying the app's file checks).
+CREATE TABLE IF NOT EXISTS ebooks (
+  id TEXT PRIMARY KEY,
+  publisher_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  author_name TEXT NOT NULL,
+  synopsys TEXT NOT NULL,
+  category_code TEXT NOT NULL,
+  genres TEXT NOT NULL,
+  copyright_code TEXT NOT NULL,
+  age_code TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  isbn TEXT NOT NULL,
+  total_page INTEGER NOT NULL,
+  illustrated INTEGER NOT NULL DEFAULT 0,
+  post_status TEXT NOT NULL,
+  views INTEGER NOT NULL DEFAULT 0,
+  likes INTEGER NOT NULL DEFAULT 0,
+  share INTEGER NOT NULL DEFAULT 0,
+  sold INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  original_file_name TEXT NOT NULL,
+  file_name TEXT NOT NULL,
+  file_padding INTEGER NOT NULL DEFAULT 0,
+  reported_file_size INTEGER,
+  file_updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ebooks_publisher ON ebooks(publisher_id, created_at);
+
+CREATE TABLE IF NOT EXISTS ebook_purchases (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  ebook_id TEXT NOT NULL REFERENCES ebooks(id) ON DELETE CASCADE,
+  price_idr INTEGER NOT NULL,
+  price_coin INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, ebook_id)
+);
+
+CREATE TABLE IF NOT EXISTS ebook_bookmarks (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  ebook_id TEXT NOT NULL REFERENCES ebooks(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, ebook_id)
+);
+
+-- Ebooks a user has opened in the reader: they are "READING" in the lists.
+CREATE TABLE IF NOT EXISTS ebook_reads (
+  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  ebook_id TEXT NOT NULL REFERENCES ebooks(id) ON DELETE CASCADE,
+  read_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, ebook_id)
+);
 
 CREATE TABLE IF NOT EXISTS remote_config (
   key TEXT PRIMARY KEY,

@@ -298,7 +298,8 @@ describe('seed versions', () => {
     expect(untouched(children(db))).toEqual(untouched(before));
     expect(children(db)[4]).toBe(before[4] + STUDIO_WORKS.length + MORE_ACADEMY_WORKS.length);
     expect((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(
-      users + 2 + 1,
+      // the profile set's two, the studio's cover account and the store's second publisher
+      users + 2 + 1 + 1,
     );
     expect(() =>
       db.prepare("UPDATE users SET role = 'ADMIN' WHERE email = 'pembaca@contoh.id'").run(),

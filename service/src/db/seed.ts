@@ -12,6 +12,7 @@ import { seedId, seedTime } from './seed_ids';
 import { writeAccountSeed } from './seed_accounts';
 import { writeCommentSeed } from './seed_comments';
 import { writeDetailSeed } from './seed_detail';
+import { SECOND_PUBLISHER, writeEbookSeed } from './seed_ebooks';
 import { writeLibrarySeed } from './seed_library';
 import { DISCOVERY_READERS, discoverySeedPosts } from './seed_discovery';
 import { HOME_WORKS, HOME_WORKS_FIRST, HOME_WRITERS, writeHomeHistory } from './seed_home';
@@ -204,6 +205,16 @@ const LIBRARY_SEED: SeedSet = {
   build: async () => writeLibrarySeed,
 };
 
+// The ebook store: a second publisher, both publishers' ebooks, the store's genres and the
+// writer's bought and bookmarked ebooks.
+const EBOOK_SEED: SeedSet = {
+  version: 13,
+  build: async () => {
+    const hash = await seededPasswordHash(userIdOf(SECOND_PUBLISHER.key));
+    return (db) => writeEbookSeed(db, hash);
+  },
+};
+
 export const SEED_SETS: readonly SeedSet[] = [
   FIRST_SEED,
   ACCOUNT_SEED,
@@ -217,6 +228,7 @@ export const SEED_SETS: readonly SeedSet[] = [
   STUDIO_SEED,
   WRITER_TOOLS_SEED,
   LIBRARY_SEED,
+  EBOOK_SEED,
 ];
 
 function writeFirstSeed(db: Db, hashes: ReadonlyMap<string, string>): void {

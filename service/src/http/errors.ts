@@ -84,18 +84,39 @@ function validationMessage(issues: readonly ValidationIssue[]): string {
   return `Permintaan tidak valid: ${detail}`;
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The app reads this call's failure text at the top of the body: it is put there too. */
+    messageAtTop?: boolean;
+  }
+}
+
+/** Route options of a call whose failures also carry the message at the top level. */
+export const MESSAGE_AT_TOP = { config: { messageAtTop: true } };
+
+function failureBody(request: FastifyRequest, code: string, message: string) {
+  const body = errorBody(code, message);
+  return request.routeOptions.config?.messageAtTop ? { ...body, message } : body;
+}
+
 export function serviceErrorHandler(
   error: FastifyError | ServiceError,
   request: FastifyRequest,
   reply: FastifyReply,
 ): FastifyReply {
   if (error instanceof ServiceError) {
-    return reply.status(error.statusCode).send(errorBody(error.code, error.message));
+    return reply.status(error.statusCode).send(failureBody(request, error.code, error.message));
   }
   if (error.validation) {
     return reply
       .status(400)
-      .send(errorBody('BAD_REQUEST', validationMessage(error.validation as ValidationIssue[])));
+      .send(
+        failureBody(
+          request,
+          'BAD_REQUEST',
+          validationMessage(error.validation as ValidationIssue[]),
+        ),
+      );
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
@@ -104,10 +125,12 @@ export function serviceErrorHandler(
       (error instanceof SyntaxError
         ? FRAMEWORK_FAILURES.FST_ERR_CTP_INVALID_JSON_BODY
         : clientFailure(status));
-    return reply.status(status).send(errorBody(known.code, known.message));
+    return reply.status(status).send(failureBody(request, known.code, known.message));
   }
   request.log.error({ err: error }, 'unexpected failure');
-  return reply.status(500).send(errorBody('INTERNAL_ERROR', 'Terjadi kesalahan pada server'));
+  return reply
+    .status(500)
+    .send(failureBody(request, 'INTERNAL_ERROR', 'Terjadi kesalahan pada server'));
 }
 
 // Failures found while routing (a broken %-encoding, an overlong path parameter) are

@@ -62,6 +62,10 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
       const post = ctx.db.prepare('SELECT title FROM posts WHERE id = ?').get(name) as
         { title: string } | undefined;
       image = coverSvg(name, post?.title ?? 'Lumora');
+    } else if (folder === 'ebook_covers') {
+      const ebook = ctx.db.prepare('SELECT title FROM ebooks WHERE id = ?').get(name) as
+        { title: string } | undefined;
+      image = coverSvg(name, ebook?.title ?? 'Ebook');
     } else if (folder === 'cover_templates') {
       image = coverTemplateSvg(Number(/(\d+)$/.exec(name)?.[1] ?? 1));
     } else if (folder === 'avatars') {

@@ -52,15 +52,46 @@ describe('the publisher', () => {
     ]);
   });
 
-  it.each(['ALL', 'NON_FICTION', 'SHORT_STORY', 'NOVEL', 'POEM'])(
-    'lists its ebooks of %s (none yet)',
-    async (category) => {
-      const res = await get(
-        `/api/store/ebook/reader/publisher/${PUBLISHER_ID}/list?category=${category}`,
-      );
-      expect(res.json()).toEqual({ data: [] });
-    },
-  );
+  it.each([
+    ['ALL', 12],
+    ['NON_FICTION', 10],
+    ['SHORT_STORY', 1],
+    ['NOVEL', 1],
+    ['POEM', 0],
+  ])('lists its published ebooks of %s, newest first', async (category, count) => {
+    const res = await get(
+      `/api/store/ebook/reader/publisher/${PUBLISHER_ID}/list?category=${category}`,
+    );
+    const ebooks = res.json().data as { _id: string }[];
+    expect(ebooks).toHaveLength(count);
+    const details = await Promise.all(
+      ebooks.map(async (e) => (await get(`/api/store/ebook/reader/${e._id}`)).json().data),
+    );
+    for (const d of details) {
+      expect(d.publisher).toBe(PUBLISHER_ID);
+      if (category !== 'ALL') expect(d.category).toBe(category);
+    }
+    const times = details.map((d) => d.createdAt as string);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it('counts a sale made in the store in its figures', async () => {
+    const sales = async () =>
+      (await get(`/api/store/ebook/reader/publisher/${PUBLISHER_ID}/sales`)).json().data;
+    const before = await sales();
+    const [first] = (
+      await get(`/api/store/ebook/reader/publisher/${PUBLISHER_ID}/list?category=ALL`)
+    ).json().data;
+    const { token } = await signIn(app, { email: 'vip@contoh.id', password: 'lumora123' });
+    const buy = await app.inject({
+      method: 'POST',
+      url: `/api/store/payment/ebook/${first._id}/buy`,
+      headers: bearer(token),
+      payload: {},
+    });
+    expect(buy.statusCode).toBe(200);
+    expect(await sales()).toEqual({ ...before, ebookSold: before.ebookSold + 1 });
+  });
 
   it.each([
     ['a writer', `/api/store/ebook/reader/publisher/${seedId('user', 'writer')}/sales`, 404],

@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { idParam } from '../http/params';
 import { positiveIntQuery, textQuery } from '../http/query';
 import { badRequest, notFound } from '../http/service_error';
+import { ebookListRecord, readIdsOf, type EbookRow } from '../records/ebook_records';
 
 interface EventRow {
   id: string;
@@ -62,7 +63,7 @@ export function registerPublisherEventRoutes(app: FastifyInstance, ctx: ServiceC
   );
 }
 
-// On the store service: a publisher's sales figures and ebook list.
+// On the store service: a publisher's sales figures and ebook list, from the store's records.
 export function registerPublisherStoreRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { publisherId: string } }>(
     '/ebook/reader/publisher/:publisherId/sales',
@@ -70,25 +71,34 @@ export function registerPublisherStoreRoutes(app: FastifyInstance, ctx: ServiceC
       optionalUser(ctx, request);
       const id = publisherId(ctx, request.params.publisherId);
       const row = ctx.db
-        .prepare('SELECT published_ebook, ebook_sold FROM publisher_statistics WHERE user_id = ?')
-        .get(id) as { published_ebook: number; ebook_sold: number } | undefined;
-      return {
-        data: { publishedEbook: row?.published_ebook ?? 0, ebookSold: row?.ebook_sold ?? 0 },
-      };
+        .prepare(
+          `SELECT COUNT(*) AS published, COALESCE(SUM(sold), 0) AS sold FROM ebooks
+           WHERE publisher_id = ? AND post_status = 'PUBLISHED'`,
+        )
+        .get(id) as { published: number; sold: number };
+      return { data: { publishedEbook: row.published, ebookSold: row.sold } };
     },
   );
 
-  // The store keeps no ebooks yet, so every category is empty.
+  // Newest first; drafts stay the publisher's own.
   app.get<{ Params: { publisherId: string }; Querystring: { category?: unknown } }>(
     '/ebook/reader/publisher/:publisherId/list',
     async (request) => {
-      optionalUser(ctx, request);
-      publisherId(ctx, request.params.publisherId);
+      const me = optionalUser(ctx, request);
+      const id = publisherId(ctx, request.params.publisherId);
       const category = textQuery(request.query.category, 'category') ?? 'ALL';
       if (!EBOOK_CATEGORIES.includes(category)) {
         throw badRequest(`Permintaan tidak valid: "category" harus ${EBOOK_CATEGORIES.join(', ')}`);
       }
-      return { data: [] };
+      const rows = ctx.db
+        .prepare(
+          `SELECT * FROM ebooks WHERE publisher_id = ? AND post_status = 'PUBLISHED'
+             AND (? = 'ALL' OR category_code = ?)
+           ORDER BY created_at DESC, id`,
+        )
+        .all(id, category, category) as EbookRow[];
+      const readIds = readIdsOf(ctx.db, me?.userId);
+      return { data: rows.map((e) => ebookListRecord(request, e, readIds)) };
     },
   );
 }
