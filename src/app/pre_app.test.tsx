@@ -29,6 +29,8 @@ import { MainApp } from './app';
 import { AppHoldersProvider } from './app_holders';
 import { createAppHolders, startAppHolders } from './pre_app';
 import { SharedObjectsContext, type SharedObjects } from './shared_objects';
+import { navigatorKey } from '../platform/navigator';
+import { renderWithNavigator } from '../test_support/navigator_harness';
 
 // The app-wide holders in their fixed order; those still to come are skipped.
 const HOLDER_ORDER = [
@@ -184,6 +186,13 @@ describe('startAppHolders', () => {
     for (const key of ['USER_DATA', 'ACCESS_TOKEN', 'REFRESH_TOKEN']) {
       expect(await prefs.getByKey(key, SharedPrefType.string)).toBeNull();
     }
+  });
+
+  it('says an ended session on the app’s navigator by default', async () => {
+    renderWithNavigator(<main>Beranda</main>, navigatorKey);
+    startAppHolders(createAppHolders(filledLocator().into));
+    sessionExpirySlot.get()?.showMessage(SESSION_EXPIRED_MESSAGE);
+    expect(await screen.findByText(SESSION_EXPIRED_MESSAGE)).toBeInTheDocument();
   });
 
   // a purchase that ends while no screen shows the packages or the plans still reaches a listener

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { sessionExpirySlot } from '../core/client/api_client/session_expiry_handler';
-import { showTopSnackBar } from '../presentation/widgets/snackbar_widget/show_top_snack_bar';
 import { locator } from '../locator/locator';
 import { AuthRepository } from '../domain/repositories/auth_repository';
 import { CommonRepository } from '../domain/repositories/common_repository';
@@ -127,6 +126,13 @@ export function createAppHolders(
     );
 }
 
+// the snackbar's code is not needed before a session has expired
+async function showSnackBarLater(text: string): Promise<void> {
+  const { showTopSnackBar } =
+    await import('../presentation/widgets/snackbar_widget/show_top_snack_bar');
+  await showTopSnackBar(text);
+}
+
 /**
  * Hands the HTTP client's session expiry to the sign-in state, then creates every app-wide
  * holder before the session restore runs, so the counter (and every other listener) hears
@@ -134,7 +140,7 @@ export function createAppHolders(
  */
 export function startAppHolders(
   holders: AppHolders,
-  showMessage: (text: string) => void = (text) => void showTopSnackBar(text),
+  showMessage: (text: string) => void = (text) => void showSnackBarLater(text),
 ): void {
   sessionExpirySlot.set({
     signOut: () => holders.read(AuthenticationV2Cubit).logout(),

@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { LocalAdsSdk } from './local_ads_sdk';
+import { deferredAdsSdk } from './deferred_ads_sdk';
 
 export type AdFormat = 'banner' | 'interstitial' | 'rewardedVideo';
 
@@ -100,4 +100,7 @@ export interface AdsSdk {
   readonly rewardedVideoListener: RewardedVideoListener | null;
 }
 
-export const adsSdkPort = definePort<AdsSdk>('ads sdk', () => new LocalAdsSdk());
+// the sample ads and their pages load when the app first starts or shows an ad
+export const adsSdkPort = definePort<AdsSdk>('ads sdk', () =>
+  deferredAdsSdk(() => import('./local_ads_sdk').then((module) => new module.LocalAdsSdk())),
+);

@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { LocalGoogleSignIn } from './local_google_sign_in';
+import { lazyService } from '../../locator/lazy_service';
 
 /** The Google account the user picked, with the ID token that vouches for it. */
 export interface GoogleAccount {
@@ -20,7 +20,9 @@ export interface GoogleSignIn {
   signOut(): Promise<void>;
 }
 
-export const googleSignInPort = definePort<GoogleSignIn>(
-  'Google sign-in',
-  () => new LocalGoogleSignIn(),
+// the account chooser loads with the first sign-in or sign-out
+export const googleSignInPort = definePort<GoogleSignIn>('Google sign-in', () =>
+  lazyService(() =>
+    import('./local_google_sign_in').then((module) => new module.LocalGoogleSignIn()),
+  ),
 );

@@ -60,7 +60,8 @@ describe('StoreUpdatePrompt', () => {
       const { store, answer } = fakeStore();
       const { user } = renderPrompt();
       await answer(true);
-      expect(dialog()).toBeInTheDocument();
+      // the dialog's code loads once there is an update to offer
+      expect(await screen.findByRole('dialog', { name: 'Pembaruan Tersedia' })).toBeInTheDocument();
       expect(screen.getByText(STORE_UPDATE_MESSAGE)).toBeInTheDocument();
       await user.click(screen.getByRole('button', { name: action }));
       expect(dialog()).not.toBeInTheDocument();

@@ -1,12 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { DialogConfirmationCustom } from '../../presentation/widgets/dialog/dialog_confirmation_custom';
 import { showDialog, type NavigatorKey } from '../navigator';
 import { storeUpdatePort } from './store_update';
-import './store_update_prompt.css';
+import { STORE_UPDATE_TITLE } from './store_update_texts';
 
-export const STORE_UPDATE_TITLE = 'Pembaruan Tersedia';
-export const STORE_UPDATE_MESSAGE =
-  'Versi terbaru Lumora sudah tersedia. Perbarui sekarang untuk menikmati fitur dan perbaikan terbaru.';
+export { STORE_UPDATE_MESSAGE, STORE_UPDATE_TITLE } from './store_update_texts';
 
 export interface StoreUpdatePromptProps {
   /** The navigator the dialog opens on. */
@@ -30,23 +27,14 @@ export function StoreUpdatePrompt({ navigatorKey, children }: StoreUpdatePromptP
         console.debug('[store update] check failed', String(error));
         return;
       }
+      if (!available || !active) return;
+      // the dialog's code is fetched only for an update that is there to offer
+      const { StoreUpdateDialog } = await import('./store_update_dialog');
       const navigator = navigatorKey.currentState;
-      if (!available || !active || navigator === null) return;
+      if (!active || navigator === null) return;
       const wantsUpdate = await showDialog<boolean>(navigator, {
         semanticsLabel: STORE_UPDATE_TITLE,
-        builder: () => (
-          <DialogConfirmationCustom
-            content={
-              <div className="store-update-prompt">
-                <h2 className="store-update-prompt__title">{STORE_UPDATE_TITLE}</h2>
-                <p className="store-update-prompt__message">{STORE_UPDATE_MESSAGE}</p>
-              </div>
-            }
-            cancelLabel="Nanti"
-            confirmLabel="Perbarui"
-            isCancelHighlighted={false}
-          />
-        ),
+        builder: () => <StoreUpdateDialog />,
       });
       if (wantsUpdate === true) await storeUpdatePort.get().openStore();
     };

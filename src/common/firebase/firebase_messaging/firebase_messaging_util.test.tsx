@@ -319,8 +319,11 @@ describe('FirebaseMessagingUtil foreground messages', () => {
         data: { code: 'NOTIFICATION_CHAPTER_UPDATE' },
       }),
     );
-    // the card waits for the sanitiser, which loads on the first message
-    await act(() => loadHtmlSanitizer());
+    // the card waits for its code and the sanitiser, which load on the first message
+    await act(async () => {
+      await import('./foreground_push_snackbar');
+      await loadHtmlSanitizer();
+    });
     await act(async () => {});
     expect(screen.getByText('baru').tagName).toBe('B');
     expect(screen.getByText(/dari Rina/)).toBeInTheDocument();

@@ -12,7 +12,6 @@ import {
 import { RefreshUnreadNotificationCounterEvent } from '../../../presentation/event_bus/notification_event';
 import { eventBus } from '../../event_bus/event_bus_singleton';
 import { NavigatorStateExtension } from '../../helper/extension/navigator_extension';
-import { showForegroundPushSnackbar } from './foreground_push_snackbar';
 
 export const broadcastTopic = 'lumora.all';
 export const notificationScreenRoute = '/notificationScreen';
@@ -175,10 +174,12 @@ export class FirebaseMessagingUtil {
     eventBus.fire(new RefreshUnreadNotificationCounterEvent());
     const body = message.notification?.body;
     if (typeof body !== 'string' || body === '') return;
-    // Messages that arrive while the sanitiser loads wait on the same load, so they are
-    // still shown in arrival order.
-    showForegroundPushSnackbar(message.notification?.title ?? '', body).catch(() => {
-      // a message that cannot be shown is dropped; the counter still reloads
-    });
+    // Messages that arrive while the snackbar's code and the sanitiser load wait on the same
+    // loads, so they are still shown in arrival order.
+    import('./foreground_push_snackbar')
+      .then((module) => module.showForegroundPushSnackbar(message.notification?.title ?? '', body))
+      .catch(() => {
+        // a message that cannot be shown is dropped; the counter still reloads
+      });
   }
 }
