@@ -16,6 +16,10 @@ import { GiftRepository } from '../domain/repositories/gift_repository';
 import { KalamoChapterRepository } from '../domain/repositories/kalamo_chapter_repository';
 import { KalamoRepository } from '../domain/repositories/kalamo_repository';
 import { IlhamoRepository } from '../domain/repositories/ilhamo_repository';
+import { BukuraRepository } from '../domain/repositories/bukura_repository';
+import { FileRepository } from '../domain/repositories/file_repository';
+import { fileStorePort } from '../platform/file_store/file_store';
+import { MemoryFileStore } from '../platform/file_store/memory_file_store';
 import {
   initializeDependencies,
   KalamoRemoteDatasourceToken,
@@ -127,5 +131,25 @@ describe('the credit shop of the writing assistant', () => {
     expect(get.mock.calls.map(([path]) => path)).toEqual(['/lumo-ai/packages']);
     expect(post.mock.calls.map(([path]) => path)).toEqual(['/payment/ai/package/p1']);
     expect(into.get(TopUpIlhamoRemoteDatasourceToken)).toBeDefined();
+  });
+});
+
+describe('the ebook store', () => {
+  afterEach(() => fileStorePort.reset());
+
+  it('loads its repositories on the first call: the store calls and the files on the device', async () => {
+    const { into, client } = fill();
+    const store = new MemoryFileStore();
+    fileStorePort.set(store);
+    const get = vi.spyOn(client, 'get').mockRejectedValue(new Error('stopped here'));
+    const detail = await into.get(BukuraRepository).getEbookDetail('e1');
+    expect(detail.kind).toBe('failed');
+    expect(get.mock.calls).toEqual([['/ebook/reader/e1', { costumeBaseUrl: client.bases.store }]]);
+    const file = { ebookId: 'e1', fileSize: 1, updatedAt: new Date(0) };
+    expect(await into.get(FileRepository).storeFileLocallyFromByte(new Uint8Array([1]), file)).toBe(
+      'ebook/e1',
+    );
+    expect(await store.info('ebook/e1')).toEqual({ fileSize: 1, updatedAt: new Date(0) });
+    expect(await into.get(FileRepository).doesFileExist(file)).toBe(true);
   });
 });

@@ -8,6 +8,7 @@ import { CommonLocalDataSource } from '../data/datasource/local/common_local_dat
 import { PaymentLocalDataSource } from '../data/datasource/local/payment_local_datasource';
 import { AuthenticationRemoteDataSource } from '../data/datasource/remote/authentication_remote_datasource';
 import type { BukuraRemoteDataSource } from '../data/datasource/remote/bukura_remote_datasource';
+import type { FileLocalDataSource } from '../data/datasource/local/file_local_datasource';
 import { KalamoChapterRemoteDatasource } from '../data/datasource/remote/kalamo_chapter_remote_datasource';
 import { NotificationRemoteDataSource } from '../data/datasource/remote/notification_remote_datasource';
 import { PaymentRemoteDataSource } from '../data/datasource/remote/payment_remote_datasource';
@@ -22,6 +23,7 @@ import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { AuthRepository } from '../domain/repositories/auth_repository';
 import { BukuraRepository } from '../domain/repositories/bukura_repository';
 import { CommonRepository } from '../domain/repositories/common_repository';
+import { FileRepository } from '../domain/repositories/file_repository';
 import { NotificationRepository } from '../domain/repositories/notification_repository';
 import { PaymentRepository } from '../domain/repositories/payment_repository';
 import { SubscriptionVipRepository } from '../domain/repositories/subscription_vip_repository';
@@ -84,6 +86,7 @@ export const BukuraLocalDataSourceToken =
   serviceToken<BukuraLocalDataSource>('BukuraLocalDataSource');
 export const BukuraRemoteDataSourceToken =
   serviceToken<BukuraRemoteDataSource>('BukuraRemoteDataSource');
+export const FileLocalDataSourceToken = serviceToken<FileLocalDataSource>('FileLocalDataSource');
 export const KalamoRemoteDatasourceToken =
   serviceToken<KalamoRemoteDatasource>('KalamoRemoteDatasource');
 export const TopUpIlhamoRemoteDatasourceToken = serviceToken<TopUpIlhamoRemoteDatasource>(
@@ -172,6 +175,14 @@ export function initializeDependencies(
     new AuthenticationLocalDataSource(sharedPref),
   );
   // the ebook store's code loads on its first call: start-up only registers it
+  into.registerSingleton(
+    FileLocalDataSourceToken,
+    lazyService(() =>
+      import('../data/datasource/local/file_local_datasource').then(
+        (m) => new m.FileLocalDataSource(),
+      ),
+    ),
+  );
   into.registerSingleton(
     BukuraLocalDataSourceToken,
     lazyService(() =>
@@ -287,6 +298,14 @@ export function initializeDependencies(
   into.registerSingleton(
     AnalyticsRepository,
     new AnalyticsRepositoryImpl(into.get(AnalyticsRemoteDataSource)),
+  );
+  into.registerSingleton(
+    FileRepository,
+    lazyService(() =>
+      import('../data/repositories/file_repository_impl').then(
+        (m) => new m.FileRepositoryImpl(into.get(FileLocalDataSourceToken)),
+      ),
+    ),
   );
   into.registerSingleton(EventRepository, new EventRepositoryImpl(into.get(EventRemoteDatasource)));
   into.registerSingleton(StoreRepository, new StoreRepositoryImpl(into.get(StoreRemoteDatasource)));

@@ -5,6 +5,7 @@ import type { BasePostCommentRepository } from '../core/repository/post_comment/
 import type { BaseSearchRepository } from '../core/repository/search/base_search_repository';
 import type { AuthRepository } from '../domain/repositories/auth_repository';
 import type { BookmarkRepository } from '../domain/repositories/bookmark_repository';
+import type { BukuraRepository } from '../domain/repositories/bukura_repository';
 import type { ChapterRepository } from '../domain/repositories/chapter_repository';
 import type { PostRepository } from '../domain/repositories/post_repository';
 import type { UserRepository } from '../domain/repositories/user_repository';
@@ -75,4 +76,8 @@ export function fakeChapterRepository(
   overrides: Partial<ChapterRepository> = {},
 ): ChapterRepository {
   return unfaked<ChapterRepository>('ChapterRepository', overrides);
+}
+
+export function fakeBukuraRepository(overrides: Partial<BukuraRepository> = {}): BukuraRepository {
+  return unfaked<BukuraRepository>('BukuraRepository', overrides);
 }

@@ -84,6 +84,8 @@ export interface BuildSettingsShape {
   readonly appStoreSubscriptionsPage: string;
   /** The sample plan's banner of the developer screens. */
   readonly developModeBannerImage: string;
+  /** The ebook library subscription's FAQ banner on the store home (16:7). */
+  readonly ebookSubscriptionFaqBanner: string;
   /** The account whose uploaded pictures the work-cover picker offers. */
   readonly coverAssetsAccountId: string;
   /** The app icon the service keeps: a link preview's picture when its page names none. */
@@ -174,6 +176,10 @@ export const BuildSettings: BuildSettingsShape = {
   developModeBannerImage: read(
     'VITE_DEVELOP_MODE_BANNER_IMAGE',
     `${contentHost}/placeholder/subscription-plan.png`,
+  ),
+  ebookSubscriptionFaqBanner: read(
+    'VITE_EBOOK_SUBSCRIPTION_FAQ_BANNER',
+    `${contentHost}/bukura/subscription_faq_1280x560.png`,
   ),
   linkPreviewFallbackImage: read(
     'VITE_LINK_PREVIEW_FALLBACK_IMAGE',

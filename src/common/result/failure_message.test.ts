@@ -27,6 +27,18 @@ describe('failureMessage', () => {
       SOMETHING_WENT_WRONG,
     ],
     [
+      'a 400 read at the top level',
+      answered(400, { ...body, message: 'Koin tidak cukup' }),
+      { topLevel: true },
+      'Koin tidak cukup',
+    ],
+    [
+      'a 400 with only the error record, read at the top level',
+      answered(400, body),
+      { topLevel: true },
+      SOMETHING_WENT_WRONG,
+    ],
+    [
       'another fallback',
       answered(502, body),
       { fallback: 'Something went wrong' },

@@ -6,6 +6,8 @@ export interface FailureMessageOptions {
   /** Statuses whose answer carries a message meant for the user. */
   readonly statuses?: readonly number[];
   readonly fallback?: string;
+  /** Read the body's own `message` beside the error record, as some store calls want. */
+  readonly topLevel?: boolean;
 }
 
 /**
@@ -14,9 +16,16 @@ export interface FailureMessageOptions {
  */
 export function failureMessage(
   failure: DataFailed<unknown>,
-  { statuses = [400], fallback = SOMETHING_WENT_WRONG }: FailureMessageOptions = {},
+  {
+    statuses = [400],
+    fallback = SOMETHING_WENT_WRONG,
+    topLevel = false,
+  }: FailureMessageOptions = {},
 ): string {
   const status = failure.error.statusCode;
   if (status === undefined || !statuses.includes(status)) return fallback;
-  return failure.error.serviceMessage ?? fallback;
+  if (!topLevel) return failure.error.serviceMessage ?? fallback;
+  const message = (failure.error.response?.data as { message?: unknown } | null | undefined)
+    ?.message;
+  return typeof message === 'string' ? message : fallback;
 }

@@ -16,7 +16,7 @@ export class StoreRemoteDatasource {
   async getPublisherSalesInformation(
     publisherId: string,
   ): Promise<ApiResponse<PublisherSalesInformationEntity>> {
-    const response = await this.client.get(StoreEndpoints.publisherSales(publisherId), {
+    const response = await this.client.get(StoreEndpoints.publisherSalesInformation(publisherId), {
       costumeBaseUrl: this.baseUrl,
     });
     return parseResponse(response, (body) => PublisherSalesInformationModel.fromJson(dataOf(body)));

@@ -3,7 +3,7 @@ import { ApiErrorKind, ApiRequestError } from '../../../core/client/api_client/a
 import type { PendingSubscriptionEntity } from '../../../domain/entities/pending_subscription_entity';
 import { ProductSubscriptionEntity } from '../../../domain/entities/product_subscription_entity';
 import { SubscriptionStatusEntity } from '../../../domain/entities/subscription_status_entity';
-import type { BukuraRepository } from '../../../domain/repositories/bukura_repository';
+import { BukuraRepositoryStub } from '../../../data/repositories/bukura_repository_stub';
 import { productDetails } from '../../../platform/billing/fake_billing_client';
 
 export const MONTHLY = new ProductSubscriptionEntity({
@@ -43,7 +43,7 @@ export function failed<T>(
  * The store service and the device's pending records in memory. The service verifies a
  * token only once the test has issued it for that product.
  */
-export class FakeBukuraRepository implements BukuraRepository {
+export class FakeBukuraRepository extends BukuraRepositoryStub {
   plans: DataState<ProductSubscriptionEntity[]> = new DataSuccess([MONTHLY, YEARLY]);
   status: DataState<SubscriptionStatusEntity> = new DataSuccess(ACTIVE);
   records: PendingSubscriptionEntity[] = [];
@@ -53,16 +53,16 @@ export class FakeBukuraRepository implements BukuraRepository {
   duringVerification: () => void | Promise<void> = () => undefined;
   planLoads = 0;
 
-  async getSubscriptionStatus(): Promise<DataState<SubscriptionStatusEntity>> {
+  override async getSubscriptionStatus(): Promise<DataState<SubscriptionStatusEntity>> {
     return this.status;
   }
 
-  async getSubscriptionProductIds(): Promise<DataState<ProductSubscriptionEntity[]>> {
+  override async getSubscriptionProductIds(): Promise<DataState<ProductSubscriptionEntity[]>> {
     this.planLoads += 1;
     return this.plans;
   }
 
-  async verifyPurchase(
+  override async verifyPurchase(
     userId: string,
     token: string,
     subscriptionId: string,
@@ -74,18 +74,18 @@ export class FakeBukuraRepository implements BukuraRepository {
       : failed(400, { error: { code: 'INVALID_PURCHASE', message: 'Pembelian tidak valid' } });
   }
 
-  async getPendingSubscriptions(): Promise<PendingSubscriptionEntity[]> {
+  override async getPendingSubscriptions(): Promise<PendingSubscriptionEntity[]> {
     return [...this.records];
   }
 
-  async savePendingSubscription(record: PendingSubscriptionEntity): Promise<void> {
+  override async savePendingSubscription(record: PendingSubscriptionEntity): Promise<void> {
     const others = this.records.filter(
       (r) => r.serverVerificationData !== record.serverVerificationData,
     );
     this.records = [...others, record];
   }
 
-  async deletePendingSubscription(record: PendingSubscriptionEntity): Promise<void> {
+  override async deletePendingSubscription(record: PendingSubscriptionEntity): Promise<void> {
     this.records = this.records.filter(
       (r) => r.serverVerificationData !== record.serverVerificationData,
     );
