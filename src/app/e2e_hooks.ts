@@ -2,6 +2,7 @@ import { KalamoRepository } from '../domain/repositories/kalamo_repository';
 import { DataSuccess } from '../common/result/data_state';
 import { locator } from '../locator/locator';
 import { navigatorKey } from '../platform/navigator';
+import { EbookDetailArgument } from '../presentation/journey/bukura/detail/ebook_detail_argument';
 import { SubscriptionArgument } from '../presentation/journey/subscription/subscription_argument';
 import { SubscriptionFaqArgument } from '../presentation/journey/subscription/subscription_faq_argument';
 
@@ -19,6 +20,8 @@ export interface E2eHooks {
   sampleSubscriptionFaqArgument(isSubscribed: boolean): SubscriptionFaqArgument;
   /** Opens the chapter list of one of the signed-in writer's works. */
   openChapterList(workId: string): Promise<void>;
+  /** Opens an ebook's detail page, as a store list's tap does. */
+  openEbookDetail(ebookId: string): void;
 }
 
 export function installE2eHooks(): void {
@@ -43,6 +46,12 @@ export function installE2eHooks(): void {
       const work = works.data.find((post) => post.id === workId);
       if (!work) throw new Error(`no work ${workId} in the writer's list`);
       void navigatorKey.currentState?.pushNamed('/chapterSettingScreen', work);
+    },
+    openEbookDetail(ebookId) {
+      void navigatorKey.currentState?.pushNamed(
+        '/ebookDetailScreen',
+        new EbookDetailArgument(ebookId),
+      );
     },
   };
   (window as unknown as { lumoraE2E: E2eHooks }).lumoraE2E = hooks;

@@ -18,7 +18,14 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store/memory_ke
 import { MemoryProtectedStorage } from '../../../platform/protected_storage/memory_protected_storage';
 import { AuthenticationV2Cubit } from '../../../presentation/cubit/authentication_v2/authentication_v2_cubit';
 import { FakeApiClient } from '../../../test_support/fake_api_client';
-import { fakeSearchRepository } from '../../../test_support/fake_repositories';
+import type { EbookEntity } from '../../../domain/entities/bukura/ebook_entity';
+import type { QueryParamsEntity } from '../../../domain/entities/query_params_entity';
+import { BukuraRepository } from '../../../domain/repositories/bukura_repository';
+import { locator } from '../../../locator/locator';
+import {
+  fakeBukuraRepository,
+  fakeSearchRepository,
+} from '../../../test_support/fake_repositories';
 import { renderWithNavigator } from '../../../test_support/navigator_harness';
 import { FakeAuthenticationCubit, signedIn } from '../../../test_support/sign_in_harness';
 import { stubLayoutObservers } from '../../../test_support/stub_layout_observers';
@@ -49,11 +56,31 @@ const users = (names: string[], totalPages = 1) =>
     { page: 1, totalPage: totalPages, searchType: SearchType.user },
   );
 
+/** The store's ebooks whose titles hold the keyword. */
+const storeEbooks: EbookEntity[] = [
+  { id: 'e1', title: 'Senja di Kota', authorName: 'Ayu' },
+  { id: 'e2', title: 'Laut Biru', authorName: 'Bima' },
+];
+
 async function setUp({
   answer = () => new DataSuccess(works(['Senja'])),
   history,
   category,
 }: { answer?: Answer; history?: string[]; category?: string } = {}) {
+  const ebookCalls: Record<string, unknown>[] = [];
+  locator.reset();
+  locator.registerSingleton(
+    BukuraRepository,
+    fakeBukuraRepository({
+      getEbooksByGenre: async (params: QueryParamsEntity) => {
+        ebookCalls.push(params.toMap() ?? {});
+        const keyword = (params.keyword ?? '').toLowerCase();
+        return new DataSuccess({
+          ebooks: storeEbooks.filter((e) => e.title!.toLowerCase().includes(keyword)),
+        });
+      },
+    }),
+  );
   stubLayoutObservers();
   // jsdom lays nothing out: the scrolling boxes get a phone's height, so rows are built
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
@@ -94,7 +121,7 @@ async function setUp({
   );
   await wait(250);
   const readHistory = () => prefs.getByKey('SEARCH_HISTORY', SharedPrefType.listString);
-  return { ...view, calls, readHistory };
+  return { ...view, calls, ebookCalls, readHistory };
 }
 
 /** Lets the debounces run out and the answers arrive. */
@@ -206,11 +233,31 @@ describe('SearchScreen results', () => {
     expect(cards.length).toBeLessThan(60);
   });
 
-  it('shows the ebook tab with its empty view and searches nothing for it', async () => {
-    const { calls } = await setUp();
+  it('lists the store ebooks of the current keyword on the ebook tab, searching no works for it', async () => {
+    const { calls, ebookCalls } = await setUp();
+    await submit('senja');
     await openTab('Bukura');
+    expect(screen.getByText('Senja di Kota')).toBeTruthy();
+    expect(screen.queryByText('Laut Biru')).toBeNull();
+    // opened with every ebook and an empty keyword, then the tab asks the current keyword
+    expect(ebookCalls).toEqual([{ keyword: '' }, { keyword: 'senja' }]);
+    expect(calls.map((call) => call.type)).toEqual(['post', 'post']);
+  });
+
+  it('on the ebook tab lists the ebooks of a submitted or picked keyword and records it', async () => {
+    const { calls, ebookCalls, readHistory } = await setUp({ history: ['laut'] });
+    await openTab('Bukura');
+    await submit('zzz');
     expect(screen.getByText('There is no ebook')).toBeTruthy();
-    expect(calls).toHaveLength(1);
+    fireEvent.change(field(), { target: { value: '' } });
+    fireEvent.focus(field());
+    fireEvent.click(screen.getByRole('button', { name: 'laut' }));
+    await wait(250);
+    expect(screen.getByText('Laut Biru')).toBeTruthy();
+    expect(ebookCalls.slice(-2)).toEqual([{ keyword: 'zzz' }, { keyword: 'laut' }]);
+    // the bukura search beside it is what records the keyword
+    expect(calls.slice(-2).map((call) => call.type)).toEqual(['bukura', 'bukura']);
+    expect(await readHistory()).toEqual(['zzz', 'laut']);
   });
 });
 

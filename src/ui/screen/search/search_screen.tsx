@@ -5,6 +5,8 @@ import { SearchType } from '../../../common/model/search/search_type';
 import { useCubitState } from '../../../common/state/cubit_react';
 import { usePageHolder } from '../../../common/state/use_page_holder';
 import { Debouncer } from '../../../common/util/debouncer';
+import { BukuraRepository } from '../../../domain/repositories/bukura_repository';
+import { locator } from '../../../locator/locator';
 import { AdSize } from '../../../platform/ads/ads_sdk';
 import { useNavigator } from '../../../platform/navigator';
 import { AuthenticationV2Cubit } from '../../../presentation/cubit/authentication_v2/authentication_v2_cubit';
@@ -15,13 +17,18 @@ import {
 } from '../../../presentation/widgets/ads/banner_ads_wrapper';
 import { BackArrowIcon } from '../../../presentation/widgets/app_bar/app_bar_icons';
 import { CircularSpinner } from '../../../presentation/widgets/custom_circular_progress_widget/circular_spinner';
+import { ShimmerGrid } from '../../../presentation/widgets/shimmer/shimmer_grid_widget';
+import { BrowseEbookStatus } from '../../../presentation/journey/bukura/browse/browse_ebook_state';
+import { EbookGrid } from '../../../presentation/journey/bukura/browse/ebook_grid';
 import { FocusNode } from '../../widget/text_field/focus_node';
-import { DefaultTextFieldWidget } from '../../widget/text_field/default/default_text_field_widget';
 import { TextEditingController } from '../../widget/text_field/text_editing_controller';
 import { showFilterBottomSheet } from '../../widget/button/genre/filter_bottom_sheet';
-import { SearchScreenHolders, searchSuggestions } from './search_screen_holders';
+import { SearchHistoryField as HistoryField } from './search_history_field';
+import { SearchScreenHolders } from './search_screen_holders';
 import { SearchUsersList, SearchWorksGrid } from './search_results';
 import './search_screen.css';
+
+const ALL_GENRES = 'ALL';
 
 const TABS: readonly { type: SearchType; label: string }[] = [
   { type: SearchType.post, label: 'Karya' },
@@ -43,7 +50,7 @@ export interface SearchScreenProps {
 export default function SearchScreen({ category }: SearchScreenProps) {
   const { searchRepository } = useSharedObjects();
   const holders = usePageHolder(
-    () => new SearchScreenHolders(searchRepository),
+    () => new SearchScreenHolders(searchRepository, locator.get(BukuraRepository)),
     (made) => made.start(category),
   );
   if (!holders) return <div className="search-screen" />;
@@ -77,8 +84,9 @@ function SearchAndFilter({
     };
   }, [debouncer]);
 
-  const { action, data, history } = holders;
+  const { action, data, history, ebooks } = holders;
   const searchState = useCubitState(action);
+  const ebookState = useCubitState(ebooks);
   const shown = useCubitState(data).data;
   const historyState = useCubitState(history);
 
@@ -89,13 +97,17 @@ function SearchAndFilter({
   const selectTab = (next: SearchType) => {
     tabRef.current = next;
     setTab(next);
-    // the ebook tab lists the store's ebooks, which it does not search here
-    if (next === SearchType.bukura) return;
+    // the ebook tab lists the store's ebooks by the keyword; it starts no search of its own
+    if (next === SearchType.bukura) {
+      void ebooks.getEbookByGenre(ALL_GENRES, sentKeyword.current ?? holders.currentKeyword);
+      return;
+    }
     void action.search(sentKeyword.current ?? holders.currentKeyword, next);
   };
 
   const submit = (text: string) => {
     sentKeyword.current = text;
+    if (tabRef.current === SearchType.bukura) void ebooks.getEbookByGenre(ALL_GENRES, text);
     void action.search(text, tabRef.current, { category });
     // the search key puts the keyboard away, and the suggestions with it
     focusNode.unfocus();
@@ -104,6 +116,8 @@ function SearchAndFilter({
   const pick = (keyword: string) => {
     controller.setText(keyword);
     sentKeyword.current = keyword;
+    // a keyword picked on the ebook tab lists its ebooks, as one typed there does
+    if (tabRef.current === SearchType.bukura) void ebooks.getEbookByGenre(ALL_GENRES, keyword);
     void action.search(keyword, tabRef.current, { category });
     focusNode.unfocus();
   };
@@ -150,7 +164,21 @@ function SearchAndFilter({
 
   let body;
   if (tab === SearchType.bukura) {
-    body = <p className="search-screen__message">There is no ebook</p>;
+    if (ebookState.status === BrowseEbookStatus.loading) {
+      body = (
+        <div className="search-screen__ebooks" aria-busy="true">
+          <ShimmerGrid itemCount={6} />
+        </div>
+      );
+    } else if (ebookState.listEbook.length === 0) {
+      body = <p className="search-screen__message">There is no ebook</p>;
+    } else {
+      body = (
+        <div className="search-screen__ebooks" data-testid="search-ebooks">
+          <EbookGrid ebooks={ebookState.listEbook} />
+        </div>
+      );
+    }
   } else if (searchState.kind === 'ErrorState') {
     body = <p className="search-screen__message">Error</p>;
   } else if (tab === SearchType.user) {
@@ -199,7 +227,8 @@ function SearchAndFilter({
         <HistoryField
           controller={controller}
           focusNode={focusNode}
-          history={historyState}
+          // an unreadable history offers nothing
+          entries={historyState.kind === 'ErrorState' ? [] : (historyState.data ?? [])}
           onSubmitted={submit}
           onPick={pick}
           onRemove={remove}
@@ -239,106 +268,6 @@ function SearchAndFilter({
         {body}
       </div>
     </div>
-  );
-}
-
-interface HistoryFieldProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  history: { readonly kind: string; readonly data?: string[] };
-  onSubmitted: (text: string) => void;
-  onPick: (keyword: string) => void;
-  onRemove: (keyword: string) => void;
-}
-
-/** The search field and, while it has the focus, the earlier keywords that match it. */
-function HistoryField({
-  controller,
-  focusNode,
-  history,
-  onSubmitted,
-  onPick,
-  onRemove,
-}: HistoryFieldProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [focused, setFocused] = useState(false);
-  const [typed, setTyped] = useState(controller.text);
-
-  useEffect(() => controller.subscribe(() => setTyped(controller.text)), [controller]);
-
-  useEffect(() => {
-    if (!focused) return;
-    const onPointerDown = (event: PointerEvent) => {
-      if (!box.current?.contains(event.target as Node)) focusNode.unfocus();
-    };
-    document.addEventListener('pointerdown', onPointerDown);
-    return () => document.removeEventListener('pointerdown', onPointerDown);
-  }, [focused, focusNode]);
-
-  // an unreadable history offers nothing
-  const entries = history.kind === 'ErrorState' ? [] : (history.data ?? []);
-  const suggestions = searchSuggestions(entries, typed);
-  return (
-    <div
-      ref={box}
-      className="search-screen__field"
-      onFocus={() => setFocused(true)}
-      onBlur={(event) => {
-        if (!box.current?.contains(event.relatedTarget as Node | null)) setFocused(false);
-      }}
-    >
-      <DefaultTextFieldWidget
-        controller={controller}
-        focusNode={focusNode}
-        hint="Cari di sini"
-        keyboardType="name"
-        textInputAction="search"
-        onSubmitted={onSubmitted}
-        suffixIcon={<SearchIcon />}
-      />
-      {focused && suggestions.length > 0 && (
-        <ul className="search-screen__suggestions" aria-label="Riwayat pencarian">
-          {suggestions.map((keyword) => (
-            <li key={keyword} className="search-screen__suggestion">
-              <button
-                type="button"
-                className="search-screen__suggestion-text"
-                // the field keeps the focus until the pick itself takes it away
-                onPointerDown={(event) => event.preventDefault()}
-                onClick={() => onPick(keyword)}
-              >
-                {keyword}
-              </button>
-              <button
-                type="button"
-                className="search-screen__suggestion-remove"
-                aria-label={`Hapus ${keyword}`}
-                onPointerDown={(event) => event.preventDefault()}
-                onClick={() => onRemove(keyword)}
-              >
-                <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true">
-                  <path
-                    d="M2 2l6 6M8 2L2 8"
-                    stroke="#ffffff"
-                    strokeWidth={1.6}
-                    strokeLinecap="round"
-                  />
-                </svg>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#292929" strokeWidth="2" />
-      <path d="M15.5 15.5L21 21" stroke="#292929" strokeWidth="2" strokeLinecap="round" />
-    </svg>
   );
 }
 

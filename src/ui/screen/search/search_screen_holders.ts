@@ -4,17 +4,25 @@ import { SearchActionCubit } from '../../../core/bloc/search/search_action_cubit
 import { SearchDataCubit } from '../../../core/bloc/search/search_data_cubit';
 import { SearchHistoryCubit } from '../../../core/bloc/search/search_history_cubit';
 import type { BaseSearchRepository } from '../../../core/repository/search/base_search_repository';
+import type { BukuraRepository } from '../../../domain/repositories/bukura_repository';
+import { BrowseEbookCubit } from '../../../presentation/journey/bukura/browse/browse_ebook_cubit';
+
+// kept apart so the ebook search offers its history by the same rule without these holders
+export { searchSuggestions } from './search_suggestions';
 
 /** The search screen's own holders, made together and closed together. */
 export class SearchScreenHolders {
   readonly action: SearchActionCubit;
   readonly data = new SearchDataCubit();
   readonly history: SearchHistoryCubit;
+  /** The ebook tab's list. */
+  readonly ebooks: BrowseEbookCubit;
   private readonly stopRecording: () => void;
 
-  constructor(repository: BaseSearchRepository) {
+  constructor(repository: BaseSearchRepository, bukuraRepository: BukuraRepository) {
     this.action = new SearchActionCubit(repository);
     this.history = new SearchHistoryCubit(repository);
+    this.ebooks = new BrowseEbookCubit(bukuraRepository);
     // the shown result outlives the loading and error states; every keyword that found an
     // answer goes into the history, further pages and tab switches included
     this.stopRecording = this.action.listen((state) => {
@@ -25,6 +33,7 @@ export class SearchScreenHolders {
 
   /** The first search: random works, of the category when the screen was given one. */
   start(category: string | undefined): void {
+    void this.ebooks.getEbookByGenre('ALL', '');
     void this.action.search(undefined, SearchType.post, { category: category ?? '' });
   }
 
@@ -35,7 +44,12 @@ export class SearchScreenHolders {
 
   async close(): Promise<void> {
     this.stopRecording();
-    await Promise.all([this.action.close(), this.data.close(), this.history.close()]);
+    await Promise.all([
+      this.action.close(),
+      this.data.close(),
+      this.history.close(),
+      this.ebooks.close(),
+    ]);
   }
 
   private record(search: Search): void {
@@ -43,12 +57,4 @@ export class SearchScreenHolders {
     const keyword = search.keyword;
     if (keyword !== undefined && keyword !== '') void this.history.addSearchHistory(keyword);
   }
-}
-
-/** The history entries offered under the field: newest first, those holding the typed text. */
-export function searchSuggestions(history: readonly string[], typed: string): string[] {
-  const needle = typed.toLowerCase();
-  return [...history]
-    .reverse()
-    .filter((entry) => needle === '' || entry.toLowerCase().includes(needle));
 }
