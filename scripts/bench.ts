@@ -4,14 +4,16 @@
 // Then the reader (scripts/bench_reader.ts): the long chapter opened and scrolled, against a
 // static page of its text, and moves between chapters with the JS heap over them. Then the
 // chapter editor (scripts/bench_editor.ts): typing into a long chapter and its autosave,
-// against a plain editable page; its own build, with the browser tests' hooks.
+// against a plain editable page; its own build, with the browser tests' hooks. Then the ebook
+// reader (scripts/bench_ebook.ts): the 300-page PDF opened, flung through and closed, against
+// pdf.js alone on a plain page; in the hooks' build too.
 //
 //   npm run bench            (settings: BENCH_RUNS, BENCH_SERVICE_PORT, BENCH_APP_PORT,
 //                             BENCH_STATIC_PORT, BENCH_EDITOR_APP_PORT; BENCH_TRACE=1 prints
 //                             each run's requests, BENCH_SHOTS=1 keeps a picture of both
 //                             first screens and both typed pages, BENCH_PROFILE=1 the reader's
-//                             and the typing's long tasks, BENCH_ONLY=start, reader or editor
-//                             runs one part)
+//                             and the typing's long tasks, BENCH_ONLY=start, reader, editor
+//                             or ebook runs one part)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,6 +21,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { buildServer } from '../service/src/app';
 import { launchBrowser, newPhonePage } from '../e2e/browser';
+import { benchEbook, fetchEbookPdf, writeStaticEbookPage } from './bench_ebook';
 import { benchEditor } from './bench_editor';
 import { benchReader } from './bench_reader';
 import {
@@ -33,7 +36,10 @@ import { STUDIO_LONG_CHAPTER_ID } from '../service/src/db/seed_studio';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.env.BENCH_ONLY;
-const partRuns = (part: 'start' | 'reader' | 'editor') => only === undefined || only === part;
+const partRuns = (part: 'start' | 'reader' | 'editor' | 'ebook') =>
+  only === undefined || only === part;
+// the editor and the ebook reader are reached through the browser tests' hooks
+const hooksBuild = partRuns('editor') || partRuns('ebook');
 const servicePort = Number(process.env.BENCH_SERVICE_PORT ?? 8820);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4220);
 const staticPort = Number(process.env.BENCH_STATIC_PORT ?? 4221);
@@ -346,7 +352,7 @@ async function main(): Promise<void> {
     build: { outDir: appDir, emptyOutDir: true },
   });
   const size = execFileSync('node', ['scripts/report_size.mjs', appDir], { encoding: 'utf8' });
-  if (partRuns('editor')) {
+  if (hooksBuild) {
     process.env.VITE_E2E_HOOKS = '1';
     try {
       await build({
@@ -373,6 +379,7 @@ async function main(): Promise<void> {
     staticDir,
     await fetchLongChapter(`${serviceUrl}/api/user`, STUDIO_LONG_CHAPTER_ID),
   );
+  if (partRuns('ebook')) writeStaticEbookPage(staticDir, await fetchEbookPdf(serviceUrl));
   if (process.env.BENCH_SHOTS) mkdirSync(shotDir, { recursive: true });
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
@@ -380,7 +387,7 @@ async function main(): Promise<void> {
     for (const [dir, port] of [
       [appDir, appPort],
       [staticDir, staticPort],
-      ...(partRuns('editor') ? ([[editorAppDir, editorAppPort]] as const) : []),
+      ...(hooksBuild ? ([[editorAppDir, editorAppPort]] as const) : []),
     ] as const) {
       servers.push(
         await preview({
@@ -391,33 +398,27 @@ async function main(): Promise<void> {
       );
     }
     browser = await launchBrowser();
+    // what every part after the start-up is given: its app, the static page and the profile
+    const partOptions = (port: number) => ({
+      appUrl: `http://localhost:${port}`,
+      staticUrl: `http://localhost:${staticPort}`,
+      serviceUrl,
+      throttle,
+      median,
+    });
     if (partRuns('start')) await benchStartUp(browser, size);
     if (partRuns('reader')) {
-      await benchReader(
-        browser,
-        {
-          appUrl: `http://localhost:${appPort}`,
-          staticUrl: `http://localhost:${staticPort}`,
-          serviceUrl,
-          throttle,
-          median,
-        },
-        runs,
-      );
+      await benchReader(browser, partOptions(appPort), runs);
     }
     if (partRuns('editor')) {
       await benchEditor(
         browser,
-        {
-          appUrl: `http://localhost:${editorAppPort}`,
-          staticUrl: `http://localhost:${staticPort}`,
-          serviceUrl,
-          throttle,
-          median,
-          shotDir: process.env.BENCH_SHOTS ? shotDir : undefined,
-        },
+        { ...partOptions(editorAppPort), shotDir: process.env.BENCH_SHOTS ? shotDir : undefined },
         runs,
       );
+    }
+    if (partRuns('ebook')) {
+      await benchEbook(browser, partOptions(editorAppPort), runs);
     }
   } finally {
     await browser?.close();
