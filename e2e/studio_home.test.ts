@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { SERVICE_URL } from './e2e_config';
 import { devCall, newPhonePage, picturesSettled, screenshot } from './browser';
 import { sharedBrowser } from './setup';
 import { settled, signIn } from './sign_in_steps';
@@ -67,6 +68,38 @@ describe('the older works page and the studio home', () => {
     await academy.locator('.academy__grid').waitFor();
     await shown(page, '/kalamoAcademyScreen');
     await screenshot(page, 'kalamo_academy');
+    await page.context().close();
+  });
+
+  it('opens the web studio and the help site outside the app, without a session', async () => {
+    const page = await newPhonePage(browser());
+    await signIn(page, WRITER);
+    await pushNamed(page, '/kalamoScreen');
+    const home = routePage(page, '/kalamoScreen');
+    await home.getByRole('button', { name: 'Keluar dari Kalamo' }).waitFor();
+    await shown(page, '/kalamoScreen');
+
+    for (const [entry, path, heading] of [
+      ['Dashboard', '/pages/studio/analytics', 'Dashboard'],
+      ['Karya Dihapus', '/pages/studio/deleted', 'Karya Dihapus'],
+      ['Bantuan', '/pages/support', 'Pusat Bantuan Lumora'],
+    ]) {
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        home.getByRole('button', { name: entry, exact: true }).click(),
+      ]);
+      await tab.getByRole('heading', { name: heading, level: 1 }).waitFor();
+      expect(tab.url()).toBe(`${SERVICE_URL}${path}`);
+      // opened apart from the app: the page gets no handle back to it
+      expect(await tab.evaluate(() => window.opener === null)).toBe(true);
+      await settled(tab);
+      await screenshot(tab, `kalamo_home_${path.split('/').pop()}`);
+      await tab.close();
+      // the studio home stays as it was, with no page of its own on top
+      expect(await page.locator('.nav-route--page').last().getAttribute('data-route-name')).toBe(
+        '/kalamoScreen',
+      );
+    }
     await page.context().close();
   });
 });
