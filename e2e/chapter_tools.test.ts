@@ -60,7 +60,8 @@ describe('ordering, pricing and deleting a work’s chapters', () => {
     const moved = [before.at(-1), ...before.slice(0, -1)];
     expect(await tool.locator('.kalamo-chapter-item__title').allTextContents()).toEqual(moved);
     expect(await save.isEnabled()).toBe(true);
-    await save.click();
+    // a finger, as for the drag: a mouse click right after the touches may not reach the button
+    await save.tap();
     await shownAfterLoader(page, 'Berhasil mengubah urutan chapter');
     expect(await save.isDisabled()).toBe(true);
     await screenshot(page, 'chapter-ordering-saved');
