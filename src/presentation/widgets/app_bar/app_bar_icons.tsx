@@ -58,3 +58,18 @@ export function ShareIcon({ size = 24, color = 'currentColor' }: LineIconProps) 
     </svg>
   );
 }
+
+/** The bookmark ribbon of the detail pages: outlined, or filled red once bookmarked. */
+export function BookmarkIcon({ filled }: { filled: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path
+        d="M6 3h12v18l-6-4.5L6 21z"
+        fill={filled ? '#cc1f1f' : 'none'}
+        stroke={filled ? '#cc1f1f' : '#000'}
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

@@ -19,7 +19,7 @@ import { AuthenticationV2Cubit } from '../../../cubit/authentication_v2/authenti
 import { AuthenticatedV2State } from '../../../cubit/authentication_v2/authentication_v2_state';
 import { BalanceCubit } from '../../../cubit/balance/balance_cubit';
 import { assetUrl } from '../../../theme/asset_url';
-import { ShareIcon } from '../../../widgets/app_bar/app_bar_icons';
+import { BookmarkIcon, ShareIcon } from '../../../widgets/app_bar/app_bar_icons';
 import { AppButton } from '../../../widgets/button/app_button_widget';
 import { DialogShare } from '../../../widgets/dialog_share/dialog_share_widget';
 import { ExpandableText } from '../../../widgets/expandable_text/expandable_text_widget';
@@ -283,20 +283,6 @@ function ShareButton({ ebook }: { ebook: ProductEbookModel }) {
     >
       <ShareIcon size={20} />
     </button>
-  );
-}
-
-function BookmarkIcon({ filled }: { filled: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        d="M6 3h12v18l-6-4.5L6 21z"
-        fill={filled ? '#cc1f1f' : 'none'}
-        stroke={filled ? '#cc1f1f' : '#000'}
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 

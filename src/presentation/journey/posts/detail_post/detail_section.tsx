@@ -39,7 +39,7 @@ import {
 import { ChapterCubit } from '../../../cubit/chapter/chapter_cubit';
 import { ChapterStateStatus } from '../../../cubit/chapter/chapter_state';
 import { AppButton } from '../../../widgets/button/app_button_widget';
-import { ShareIcon } from '../../../widgets/app_bar/app_bar_icons';
+import { BookmarkIcon, ShareIcon } from '../../../widgets/app_bar/app_bar_icons';
 import { CustomCircularProgress } from '../../../widgets/custom_circular_progress_widget/custom_circular_progress_widget';
 import { DialogShare } from '../../../widgets/dialog_share/dialog_share_widget';
 import { ExpandableText } from '../../../widgets/expandable_text/expandable_text_widget';
@@ -201,20 +201,6 @@ function ShareButton({
     >
       <ShareIcon size={20} />
     </button>
-  );
-}
-
-function BookmarkIcon({ filled }: { filled: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        d="M6 3h12v18l-6-4.5L6 21z"
-        fill={filled ? '#cc1f1f' : 'none'}
-        stroke={filled ? '#cc1f1f' : '#000'}
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 
